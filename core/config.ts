@@ -1,0 +1,32 @@
+/**
+ * Build settings. Each comes from an `EXPO_PUBLIC_*` variable, baked in when the
+ * app is bundled, with the club's own values as defaults.
+ *
+ * `process.env.EXPO_PUBLIC_*` must be read with the full literal name so the
+ * bundler can inline it.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const config = {
+  /** The club server's base address: scheme and host, no trailing slash. */
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.gravelwolf.club').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The club's own Instagram profile page. */
+  clubInstagramUrl: setting(
+    process.env.EXPO_PUBLIC_CLUB_INSTAGRAM_URL,
+    'https://www.instagram.com/gravelwolf.club',
+  ),
+  /** Instagram's web address; a partner's user name is appended to it. */
+  instagramWebUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, 'https://www.instagram.com'),
+  /** A web map search; the place is sent in the query key `q`. */
+  mapSearchUrl: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://www.google.com/maps/search/'),
+  /** The picture of attendee rows for members without one. */
+  placeholderAvatarUrl: setting(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
+    'https://api.gravelwolf.club/static/placeholder-avatar.png',
+  ),
+} as const;
