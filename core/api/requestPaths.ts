@@ -1,0 +1,34 @@
+import type { Identifier } from '../model';
+
+/** Every server path starts with this, right after the base address. */
+export const API_PREFIX = '/api/v1';
+
+/**
+ * An identifier or slug as one path segment. Encoding keeps a slug holding
+ * "/", "?" or "#" from reaching another path of the server.
+ */
+function segment(value: Identifier): string {
+  return encodeURIComponent(String(value));
+}
+
+export const requestPaths = {
+  login: '/public/login',
+  register: '/public/register',
+  events: '/public/events',
+  groupRides: '/public/group-ride',
+  partners: '/public/partners',
+  articles: '/public/articles',
+  article: (slug: string) => `/public/articles/${segment(slug)}`,
+  myProfile: '/private/my-profile',
+  members: '/private/members',
+  randomMembers: '/private/random-members',
+  memberDetail: (memberId: number) => `/private/member/${segment(memberId)}`,
+  eventAttendances: (eventId: Identifier) => `/private/event/${segment(eventId)}/attendances`,
+  attendance: (attendanceId: Identifier) => `/private/event-attendances/${segment(attendanceId)}`,
+  vehicles: '/private/my-profile/vehicles',
+  vehicle: (vehicleId: Identifier) => `/private/my-profile/vehicles/${segment(vehicleId)}`,
+  emergencyContacts: '/private/my-profile/emergency-contacts',
+  emergencyContact: (contactId: Identifier) =>
+    `/private/my-profile/emergency-contacts/${segment(contactId)}`,
+  newEvent: '/private/event',
+} as const;
