@@ -7,11 +7,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', '.e2e-data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['dist/**', 'node_modules/**', '.data/**', '.e2e-data/**', 'e2e/artifacts/**', '.expo/**'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Node programs around the app: the club server, the browser tests and the project scripts.
+    files: ['server/**', 'e2e/**', 'scripts/**', 'jest.config.js', 'test/**'],
+    languageOptions: { globals: { ...require('globals').node } },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

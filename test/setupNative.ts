@@ -2,5 +2,19 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
+
+// Icon fonts load asynchronously in the app; in tests a glyph is a plain view
+// that names itself, so tests can tell which glyph is shown.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function Ionicons({ name }: { name: string }) {
+    return React.createElement(View, { testID: `glyph-${name}` });
+  }
+  return { __esModule: true, default: Ionicons };
+});

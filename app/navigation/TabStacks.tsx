@@ -1,0 +1,73 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { requireRecordParam } from './requireRecordParam';
+import type {
+  EventStackParamList,
+  GroupRideStackParamList,
+  HomeStackParamList,
+  MemberStackParamList,
+} from './routes';
+import { screens } from './screenRegistry';
+import { stackScreenOptions } from './stackOptions';
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const GroupRide = createNativeStackNavigator<GroupRideStackParamList>();
+const Events = createNativeStackNavigator<EventStackParamList>();
+const Members = createNativeStackNavigator<MemberStackParamList>();
+
+// Built once: wrapping inside render would remount the pages on every render.
+const homeArticleDetail = requireRecordParam(screens.ArticleDetail, 'article', 'HomeMain');
+const homePartnerDetail = requireRecordParam(screens.PartnerDetail, 'partner', 'PartnerList');
+const homeMemberDetail = requireRecordParam(screens.MemberDetail, 'member', 'HomeMain');
+const homeRideDetail = requireRecordParam(screens.GroupRideDetail, 'groupRide', 'HomeMain');
+const rideDetail = requireRecordParam(screens.GroupRideDetail, 'groupRide', 'GroupRideList');
+const rideMemberDetail = requireRecordParam(screens.MemberDetail, 'member', 'GroupRideList');
+const eventDetail = requireRecordParam(screens.EventDetail, 'event', 'EventList');
+const eventMemberDetail = requireRecordParam(screens.MemberDetail, 'member', 'EventList');
+const memberDetail = requireRecordParam(screens.MemberDetail, 'member', 'MemberList');
+
+export function HomeStack() {
+  return (
+    <Home.Navigator initialRouteName="HomeMain" screenOptions={stackScreenOptions}>
+      <Home.Screen name="HomeMain" component={screens.HomeMain} />
+      <Home.Screen name="ArticleDetail" component={homeArticleDetail} />
+      <Home.Screen name="ArticleList" component={screens.ArticleList} />
+      <Home.Screen name="PartnerList" component={screens.PartnerList} />
+      <Home.Screen name="PartnerDetail" component={homePartnerDetail} />
+      <Home.Screen name="MemberList" component={screens.MemberList} />
+      <Home.Screen name="MemberDetail" component={homeMemberDetail} />
+      <Home.Screen name="GroupRideDetail" component={homeRideDetail} />
+    </Home.Navigator>
+  );
+}
+
+export function GroupRideStack() {
+  return (
+    <GroupRide.Navigator initialRouteName="GroupRideList" screenOptions={stackScreenOptions}>
+      <GroupRide.Screen name="GroupRideList" component={screens.GroupRideList} />
+      <GroupRide.Screen name="GroupRideDetail" component={rideDetail} />
+      <GroupRide.Screen name="CreateGroupRide" component={screens.CreateGroupRide} />
+      <GroupRide.Screen name="MemberDetail" component={rideMemberDetail} />
+    </GroupRide.Navigator>
+  );
+}
+
+export function EventStack() {
+  return (
+    <Events.Navigator initialRouteName="EventList" screenOptions={stackScreenOptions}>
+      <Events.Screen name="EventList" component={screens.EventList} />
+      <Events.Screen name="EventDetail" component={eventDetail} />
+      <Events.Screen name="MemberDetail" component={eventMemberDetail} />
+    </Events.Navigator>
+  );
+}
+
+export function MemberStack() {
+  return (
+    <Members.Navigator initialRouteName="MemberList" screenOptions={stackScreenOptions}>
+      <Members.Screen name="MemberList" component={screens.MemberList} />
+      <Members.Screen name="MemberDetail" component={memberDetail} />
+    </Members.Navigator>
+  );
+}

@@ -1,0 +1,97 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * An address carries ids only: a record is replaced by its `slug` or `id`, and
+ * callbacks and anything else that is not plain text or a number are left out.
+ */
+export function paramsForAddress(
+  params: Record<string, unknown> | undefined,
+): Record<string, string | number> | undefined {
+  if (!params) return undefined;
+  const kept: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string' || typeof value === 'number') {
+      kept[key] = value;
+    } else if (typeof value === 'object' && value !== null && key !== 'params') {
+      const record = value as { slug?: unknown; id?: unknown };
+      if (typeof record.slug === 'string') kept.slug = record.slug;
+      else if (typeof record.id === 'string' || typeof record.id === 'number') kept.id = record.id;
+    }
+  }
+  return kept;
+}
+
+function stripState(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: paramsForAddress(route.params as Record<string, unknown> | undefined),
+      state: route.state ? stripState(route.state) : undefined,
+    })),
+  } as AnyState;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Main: {
+        path: '',
+        screens: {
+          Home: {
+            path: '',
+            screens: {
+              HomeMain: '',
+              ArticleList: 'articles',
+              ArticleDetail: 'articles/:slug',
+              PartnerList: 'partners',
+              PartnerDetail: 'partners/:id',
+              MemberList: 'home/members',
+              MemberDetail: 'home/members/:id',
+              GroupRideDetail: 'home/rides/:id',
+            },
+          },
+          'Group Ride': {
+            path: 'rides',
+            screens: {
+              GroupRideList: '',
+              GroupRideDetail: ':id',
+              CreateGroupRide: 'new',
+              MemberDetail: 'members/:id',
+            },
+          },
+          Event: {
+            path: 'events',
+            screens: { EventList: '', EventDetail: ':id', MemberDetail: 'members/:id' },
+          },
+          Members: {
+            path: 'members',
+            screens: { MemberList: '', MemberDetail: ':id' },
+          },
+        },
+      },
+      Login: 'login',
+      Register: 'register',
+      BecomeAMember: 'become-a-member',
+      MyProfile: 'profile',
+      EditProfile: 'profile/edit',
+      VehicleDetail: 'profile/vehicles/:id',
+      AddEditVehicle: 'profile/vehicles/edit',
+      EmergencyContactDetail: 'profile/contacts/:id',
+      AddEditEmergencyContact: 'profile/contacts/edit',
+    },
+  },
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(stripState(state), options);
+  },
+};

@@ -1,0 +1,35 @@
+import type React from 'react';
+
+import { BecomeAMemberScreen } from '../../screens/account/BecomeAMemberScreen';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { comingSoon } from './ComingSoonScreen';
+
+/**
+ * The screen behind every route. Pages that are not built yet say so; each is
+ * replaced here by its real screen as it lands.
+ */
+export const screens = {
+  Login: LoginScreen,
+  Register: RegistrationScreen,
+  BecomeAMember: BecomeAMemberScreen,
+  MyProfile: comingSoon('My Profile', { fullScreen: true }),
+  EditProfile: comingSoon('Edit Profile', { fullScreen: true }),
+  VehicleDetail: comingSoon('Vehicle Details', { fullScreen: true }),
+  AddEditVehicle: comingSoon('Vehicle', { fullScreen: true }),
+  EmergencyContactDetail: comingSoon('Emergency Contact', { fullScreen: true }),
+  AddEditEmergencyContact: comingSoon('Emergency Contact', { fullScreen: true }),
+  HomeMain: HomeScreen,
+  ArticleDetail: comingSoon('Article'),
+  ArticleList: comingSoon('Articles'),
+  PartnerList: comingSoon('Sponsors & Partners'),
+  PartnerDetail: comingSoon('Partner'),
+  MemberList: comingSoon('Members'),
+  MemberDetail: comingSoon('Member Details'),
+  GroupRideList: comingSoon('Group Rides'),
+  GroupRideDetail: comingSoon('Group Ride'),
+  CreateGroupRide: comingSoon('Create Group Ride'),
+  EventList: comingSoon('Events'),
+  EventDetail: comingSoon('Event'),
+} satisfies Record<string, React.ComponentType<never>>;

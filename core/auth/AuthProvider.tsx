@@ -1,0 +1,161 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { apiService } from '../api/ApiService';
+import { log } from '../log/log';
+import type { Credentials } from '../model/records';
+import { readAuthToken, removeAuthToken, writeAuthToken } from '../storage/authToken';
+
+export interface SignInOutcome {
+  success: boolean;
+  message: string;
+}
+
+export interface AuthSession {
+  isAuthenticated: boolean;
+  token: string | null;
+  login(credentials: Credentials): Promise<SignInOutcome>;
+  logout(): Promise<void>;
+  loading: boolean;
+}
+
+interface SignInState {
+  token: string | null;
+  /** Counts every change of the sign-in state; a load asked under an older count is stale. */
+  generation: number;
+}
+
+const AuthContext = createContext<AuthSession | null>(null);
+interface Generation {
+  /** The sign-in state's count as of the last render. */
+  value: number;
+  startGuard: () => () => boolean;
+}
+
+const GenerationContext = createContext<Generation | null>(null);
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const [state, setState] = useState<SignInState>({ token: null, generation: 0 });
+  const [loading, setLoading] = useState(true);
+  // Mirrors state.generation without waiting for a render, so a result that
+  // arrives right after a sign-out is already seen as stale.
+  const generationRef = useRef(0);
+
+  const changeToken = useCallback((token: string | null) => {
+    generationRef.current += 1;
+    setState({ token, generation: generationRef.current });
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const token = await readAuthToken();
+        if (active && token !== null) changeToken(token);
+      } catch (error) {
+        log.error('Error loading auth state:', error);
+      } finally {
+        if (active) setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [changeToken]);
+
+  const login = useCallback(
+    async (credentials: Credentials): Promise<SignInOutcome> => {
+      try {
+        await apiService.initialize();
+        const result = await apiService.login(credentials);
+        if (result.code !== 200) {
+          return { success: false, message: result.message || 'Login failed' };
+        }
+        // A "successful" reply without a token would leave a session that every
+        // private request refuses; treat it as the failure it is.
+        if (result.message === '') {
+          return { success: false, message: 'Login failed' };
+        }
+        await writeAuthToken(result.message);
+        changeToken(result.message);
+        return { success: true, message: 'Login successful' };
+      } catch (error) {
+        log.error('Login error:', error);
+        return { success: false, message: 'Login failed. Please try again.' };
+      }
+    },
+    [changeToken],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      await removeAuthToken();
+      changeToken(null);
+    } catch (error) {
+      log.error('Error during logout:', error);
+    }
+  }, [changeToken]);
+
+  const session = useMemo<AuthSession>(
+    () => ({
+      isAuthenticated: state.token !== null,
+      token: state.token,
+      login,
+      logout,
+      loading,
+    }),
+    [state.token, login, logout, loading],
+  );
+
+  const startGuard = useCallback(() => {
+    const startedAt = generationRef.current;
+    return () => generationRef.current === startedAt;
+  }, []);
+
+  const generation = useMemo<Generation>(
+    () => ({ value: state.generation, startGuard }),
+    [state.generation, startGuard],
+  );
+
+  return (
+    <GenerationContext.Provider value={generation}>
+      <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
+    </GenerationContext.Provider>
+  );
+}
+
+export function useAuth(): AuthSession {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth must be used within an AuthProvider');
+  return session;
+}
+
+function useGeneration(): Generation {
+  const generation = useContext(GenerationContext);
+  if (!generation) throw new Error('useAuth must be used within an AuthProvider');
+  return generation;
+}
+
+/**
+ * Counts the changes of the sign-in state. Content loaded for one count belongs
+ * to whoever was signed in then, and is not shown under another.
+ */
+export function useSignInGeneration(): number {
+  return useGeneration().value;
+}
+
+/**
+ * For loads whose result depends on who is signed in: call it when a load
+ * starts, and apply the result only while the returned check still answers
+ * true. It answers false once the sign-in state has changed since the start.
+ */
+export function useSignInGuard(): () => () => boolean {
+  return useGeneration().startGuard;
+}

@@ -1,0 +1,101 @@
+// The browser tests: bundles the web app, starts the development club server on a
+// free port with a fresh data folder, drives the app in Chromium, and stops it all.
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from '../scripts/ensureInstalled.mjs';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { freePort, waitForServer } from '../scripts/freePort.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
+
+const required =
+  process.env.CI === 'true' || process.env.CI === '1' || process.env.E2E_REQUIRED === '1';
+const chromium = findChromium();
+if (!chromium) {
+  const message =
+    'Chromium was not found (looked for CHROMIUM_PATH and chromium on PATH); the browser tests need it.';
+  if (required) {
+    console.error(`${message} They are required here (CI or E2E_REQUIRED=1).`);
+    process.exit(1);
+  }
+  console.warn(
+    `${message} Skipping them. Install Chromium (e.g. apt-get install chromium) to run them.`,
+  );
+  process.exit(0);
+}
+
+const workDir = path.join(root, '.e2e-data');
+rmSync(workDir, { recursive: true, force: true });
+mkdirSync(workDir, { recursive: true });
+const webDir = path.join(workDir, 'web');
+const dataDir = path.join(workDir, 'club');
+const artifacts = path.join(root, 'e2e', 'artifacts');
+rmSync(artifacts, { recursive: true, force: true });
+
+const port = await freePort();
+const baseUrl = `http://127.0.0.1:${port}`;
+const demoPassword = 'e2e-demo-password';
+
+console.log(`Bundling the web app for ${baseUrl}...`);
+exportWeb(webDir, { EXPO_PUBLIC_API_BASE_URL: baseUrl });
+
+const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  cwd: root,
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    CLUB_DATA_DIR: dataDir,
+    CLUB_WEB_DIR: webDir,
+    CLUB_DEMO_PASSWORD: demoPassword,
+  },
+  stdio: ['ignore', 'pipe', 'pipe'],
+});
+const serverLog = [];
+server.stdout.on('data', (chunk) => serverLog.push(chunk));
+server.stderr.on('data', (chunk) => serverLog.push(chunk));
+
+let status = 1;
+try {
+  await waitForServer(`${baseUrl}/api/v1/public/events`);
+  const tests = readdirSync(path.join(root, 'e2e', 'tests'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join('e2e', 'tests', name));
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['--test', '--test-concurrency=1', ...tests],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_BASE_URL: baseUrl,
+        E2E_DEMO_PASSWORD: demoPassword,
+        E2E_ARTIFACTS: artifacts,
+        CHROMIUM_PATH: chromium,
+      },
+    },
+  );
+  status = result.status ?? 1;
+} catch (error) {
+  console.error(error);
+} finally {
+  server.kill('SIGTERM');
+  await new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      server.kill('SIGKILL');
+      resolve();
+    }, 5000);
+    server.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+if (status !== 0) {
+  console.error('\nThe club server said:\n' + Buffer.concat(serverLog).toString().slice(-4000));
+  console.error(`Screenshots of failed browser tests are in ${path.relative(root, artifacts)}/`);
+}
+process.exit(status);

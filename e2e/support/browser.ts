@@ -1,0 +1,83 @@
+// Drives the app in Chromium the way a rider would: by roles and visible texts.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = requiredSetting('E2E_BASE_URL');
+export const demoPassword = requiredSetting('E2E_DEMO_PASSWORD');
+const artifacts = process.env.E2E_ARTIFACTS ?? path.resolve('e2e/artifacts');
+
+function requiredSetting(name: string): string {
+  const value = process.env[name];
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e".`);
+  return value;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
+export async function openApp(route = '/'): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    baseURL: baseUrl,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(route);
+  return { page, context };
+}
+
+/** Runs a browser flow; when it fails, keeps a screenshot named after the test. */
+export async function flow(t: TestContext, body: (page: Page) => Promise<void>, route = '/') {
+  const { page, context } = await openApp(route);
+  try {
+    await body(page);
+  } catch (error) {
+    mkdirSync(artifacts, { recursive: true });
+    const file = path.join(artifacts, `${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Saves a screenshot for a person to look at (not a check). */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifacts, { recursive: true });
+  const file = path.join(artifacts, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The open dialog (title, message and buttons). */
+export function dialog(page: Page) {
+  return page.getByRole('dialog');
+}

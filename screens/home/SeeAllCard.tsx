@@ -1,0 +1,91 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph, type GlyphName } from '../../ui/common/Glyph';
+import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+
+interface SeeAllCardProps {
+  glyph: GlyphName;
+  onPress: () => void;
+}
+
+/** The wide trailing card of the ride, event and article strips: glyph, text, arrow. */
+export function SeeAllWideCard({ glyph, text, onPress }: SeeAllCardProps & { text: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.wide, pressed && styles.pressed]}
+    >
+      <Glyph name={glyph} size={32} color={colors.accent} />
+      <Text style={styles.wideText}>{text}</Text>
+      <Glyph name="arrow-forward" size={20} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+/** The round trailing card of the member and partner strips: "See All" and what. */
+export function SeeAllRoundCard({ glyph, label, onPress }: SeeAllCardProps & { label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`See All ${label}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      <View style={styles.dashed}>
+        <Glyph name={glyph} size={28} color={colors.accent} />
+      </View>
+      <Text style={styles.roundTitle}>See All</Text>
+      <Text style={styles.roundLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  wide: {
+    width: 160,
+    minHeight: 112,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  wideText: {
+    color: colors.text,
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  round: {
+    width: 110,
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.xs,
+  },
+  dashed: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundTitle: {
+    color: colors.text,
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    marginTop: spacing.xs,
+  },
+  roundLabel: { color: colors.textMuted, fontSize: fontSize.small },
+});

@@ -1,0 +1,24 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+
+export type GlyphName = React.ComponentProps<typeof Ionicons>['name'];
+
+interface GlyphProps {
+  name: GlyphName;
+  size?: number;
+  color?: string;
+}
+
+/** One glyph set for the whole app; glyphs are decoration, so screen readers skip them. */
+export function Glyph({ name, size = 20, color = '#ffffff' }: GlyphProps) {
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}

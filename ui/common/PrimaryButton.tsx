@@ -1,0 +1,62 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph, type GlyphName } from './Glyph';
+import { colors, fontSize, radius, spacing } from './theme';
+
+interface PrimaryButtonProps {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  color?: string;
+  glyph?: GlyphName;
+}
+
+/** The main action of a page; shows a spinner and ignores presses while its work runs. */
+export function PrimaryButton({
+  title,
+  onPress,
+  busy = false,
+  disabled = false,
+  color = colors.accent,
+  glyph,
+}: PrimaryButtonProps) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: inactive ? colors.disabled : color },
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#ffffff" />
+      ) : (
+        <View style={styles.content}>
+          {glyph ? <Glyph name={glyph} size={20} color="#ffffff" /> : null}
+          <Text style={styles.text}>{title}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  pressed: { opacity: 0.8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  text: { color: '#ffffff', fontSize: fontSize.large, fontWeight: 'bold' },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, spacing } from './theme';
+
+/** The quiet "Loading..." line shown in place of content that has not arrived. */
+export function LoadingText({ text = 'Loading...' }: { text?: string }) {
+  return (
+    <Text style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={text}>
+      {text}
+    </Text>
+  );
+}
+
+/** What a list shows when it has nothing to show. */
+export function EmptyText({ children }: { children: string }) {
+  return <Text style={styles.empty}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  loading: { color: colors.textMuted, fontSize: fontSize.body, paddingVertical: spacing.md },
+  empty: {
+    color: colors.textMuted,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    paddingVertical: spacing.xl,
+  },
+});
