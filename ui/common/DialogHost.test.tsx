@@ -64,7 +64,7 @@ describe('DialogHost', () => {
       showDialog(
         'Delete Vehicle',
         'Sure?',
-        buttons.map((button) =>
+        (buttons as DialogButton[]).map((button) =>
           button.style === 'cancel' ? { ...button, onPress: cancelled } : button,
         ),
       ),

@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useRef } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { keyValueStore } from '../storage/keyValueStore';
+import {
+  startScriptedServer,
+  type ScriptedReply,
+  type ScriptedServer,
+} from '../../test/scriptedServer';
+import { secureStoreItems, getItemAsync, deleteItemAsync } from '../../test/secureStoreMock';
+import { AuthProvider, useAuth, useSignInGuard, type SignInOutcome } from './AuthProvider';
+
+const CREDENTIALS = { email: 'rider@gravelwolf.test', password: 'secret-throttle' };
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await keyValueStore.setItem('baseUrl', server.url);
+});
+
+/** Shows the session and offers its actions as buttons, as a screen would use them. */
+function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => void }) {
+  const session = useAuth();
+  const startGuard = useSignInGuard();
+  const guard = useRef<(() => boolean) | null>(null);
+  return (
+    <>
+      <Text>{`signed in: ${session.isAuthenticated}`}</Text>
+      <Text>{`token: ${session.token ?? 'none'}`}</Text>
+      <Text>{`loading: ${session.loading}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={async () => onOutcome?.(await session.login(CREDENTIALS))}
+      >
+        <Text>sign in</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => session.logout()}>
+        <Text>sign out</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => (guard.current = startGuard())}>
+        <Text>start load</Text>
+      </Pressable>
+      <Text>{`load current: ${guard.current ? guard.current() : 'n/a'}`}</Text>
+    </>
+  );
+}
+
+async function renderSession(onOutcome?: (outcome: SignInOutcome) => void) {
+  render(
+    <AuthProvider>
+      <SessionProbe onOutcome={onOutcome} />
+    </AuthProvider>,
+  );
+  await screen.findByText('loading: false');
+}
+
+describe('restoring the session at start', () => {
+  it.each([
+    ['a stored token signs the rider in', 'stored-token', 'signed in: true'],
+    ['an empty stored token counts as none', '', 'signed in: false'],
+    ['no stored token leaves the rider signed out', undefined, 'signed in: false'],
+  ])('%s', async (_case, stored, expected) => {
+    if (stored !== undefined) secureStoreItems.set('authToken', stored);
+    await renderSession();
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('renders signed out while the store is read, then signs in', async () => {
+    secureStoreItems.set('authToken', 'stored-token');
+    render(
+      <AuthProvider>
+        <SessionProbe />
+      </AuthProvider>,
+    );
+    expect(screen.getByText('loading: true')).toBeTruthy();
+    expect(screen.getByText('signed in: false')).toBeTruthy();
+    expect(await screen.findByText('signed in: true')).toBeTruthy();
+    expect(screen.getByText('loading: false')).toBeTruthy();
+  });
+
+  it('stays signed out and says why when the store cannot be read', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await renderSession();
+    expect(screen.getByText('signed in: false')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Error loading auth state:', expect.any(Error));
+    errors.mockRestore();
+  });
+});
+
+describe('signing in', () => {
+  const refused: ScriptedReply = {
+    status: 401,
+    body: { code: 401, message: 'Invalid credentials' },
+  };
+
+  it.each<[string, ScriptedReply[], SignInOutcome, string | undefined]>([
+    [
+      'a 200 reply with a token',
+      [{ body: { code: 200, data: null, message: 'tok-123' } }],
+      { success: true, message: 'Login successful' },
+      'tok-123',
+    ],
+    [
+      'a reply with another code and a message',
+      [{ body: { code: 401, message: 'Wrong email or password' } }],
+      { success: false, message: 'Wrong email or password' },
+      undefined,
+    ],
+    [
+      'a reply with another code and no message',
+      [{ body: { code: 401 } }],
+      { success: false, message: 'Login failed' },
+      undefined,
+    ],
+    [
+      'code 200 sent as text',
+      [{ body: { code: '200', message: 'not really' } }],
+      { success: false, message: 'not really' },
+      undefined,
+    ],
+    [
+      'code 200 without a token',
+      [{ body: { code: 200, message: '' } }],
+      { success: false, message: 'Login failed' },
+      undefined,
+    ],
+    [
+      'both attempts refused',
+      [refused, refused],
+      { success: false, message: 'Login failed. Please try again.' },
+      undefined,
+    ],
+    [
+      'a dropped connection on both attempts',
+      [{ drop: true }, { drop: true }],
+      { success: false, message: 'Login failed. Please try again.' },
+      undefined,
+    ],
+  ])('%s', async (_case, replies, expectedOutcome, storedToken) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.reply(...replies);
+    const outcomes: SignInOutcome[] = [];
+    await renderSession((outcome) => outcomes.push(outcome));
+
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+
+    expect(outcomes[0]).toEqual(expectedOutcome);
+    expect(secureStoreItems.get('authToken')).toBe(storedToken);
+    expect(screen.getByText(`signed in: ${storedToken !== undefined}`)).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the token in the secure store, never in the plain one', async () => {
+    server.reply({ body: { code: 200, message: 'tok-secure' } });
+    const outcomes: SignInOutcome[] = [];
+    await renderSession((outcome) => outcomes.push(outcome));
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(secureStoreItems.get('authToken')).toBe('tok-secure');
+    expect(await AsyncStorage.getItem('authToken')).toBeNull();
+    expect(screen.getByText('token: tok-secure')).toBeTruthy();
+  });
+
+  it('never writes the password or the token to the log', async () => {
+    const lines: string[] = [];
+    const capture = (...values: unknown[]) =>
+      lines.push(
+        values
+          .map((value) => (value instanceof Error ? value.message : JSON.stringify(value)))
+          .join(' '),
+      );
+    jest.spyOn(console, 'debug').mockImplementation(capture);
+    jest.spyOn(console, 'error').mockImplementation(capture);
+    jest.spyOn(console, 'log').mockImplementation(capture);
+    server.reply(
+      { status: 401, body: { code: 401, message: 'no' } },
+      { status: 401, body: 'no' },
+      { body: { code: 200, message: 'tok-never-logged' } },
+    );
+    const outcomes: SignInOutcome[] = [];
+    await renderSession((outcome) => outcomes.push(outcome));
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await waitFor(() => expect(outcomes).toHaveLength(2));
+
+    expect(outcomes.map((outcome) => outcome.success)).toEqual([false, true]);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line).not.toContain(CREDENTIALS.password);
+      expect(line).not.toContain('tok-never-logged');
+    }
+    jest.restoreAllMocks();
+  });
+});
+
+describe('signing out', () => {
+  it('removes the token and turns signed out, with no request', async () => {
+    secureStoreItems.set('authToken', 'tok-out');
+    await renderSession();
+    await screen.findByText('signed in: true');
+    fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+    expect(await screen.findByText('signed in: false')).toBeTruthy();
+    expect(screen.getByText('token: none')).toBeTruthy();
+    expect(secureStoreItems.has('authToken')).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('stays signed in when the token cannot be removed', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    secureStoreItems.set('authToken', 'tok-stuck');
+    await renderSession();
+    await screen.findByText('signed in: true');
+    deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+    });
+    expect(screen.getByText('signed in: true')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Error during logout:', expect.any(Error));
+    errors.mockRestore();
+  });
+
+  it('makes a load started before it stale', async () => {
+    secureStoreItems.set('authToken', 'tok-guard');
+    await renderSession();
+    await screen.findByText('signed in: true');
+    fireEvent.press(screen.getByRole('button', { name: 'start load' }));
+    fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+    expect(await screen.findByText('load current: false')).toBeTruthy();
+  });
+});
+
+it('refuses to be used outside its provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<SessionProbe />)).toThrow('useAuth must be used within an AuthProvider');
+  jest.restoreAllMocks();
+});
