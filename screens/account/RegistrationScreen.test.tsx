@@ -1,0 +1,259 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
+import type { ScriptedReply } from '../../test/scriptedServer';
+import { secureStoreItems, setItemAsync } from '../../test/secureStoreMock';
+import { findDialog, heldReplies, quietLog, withScriptedServer } from './accountTestKit';
+import { AvatarDropdown } from './AvatarDropdown';
+import { RegistrationScreen } from './RegistrationScreen';
+
+const server = withScriptedServer();
+let log: ReturnType<typeof quietLog>;
+
+beforeEach(() => {
+  log = quietLog();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function openRegistration() {
+  renderScreen({ name: 'Register', component: RegistrationScreen }, ['Login']);
+  await screen.findByLabelText('Email');
+}
+
+function fillIn(email: string, password: string, confirmation: string) {
+  const values: [string, string][] = [
+    ['Email', email],
+    ['Password', password],
+    ['Confirm Password', confirmation],
+  ];
+  for (const [label, value] of values) {
+    if (value !== '') fireEvent.changeText(screen.getByLabelText(label), value);
+  }
+}
+
+const registerButton = () => screen.getByRole('button', { name: 'Register' });
+
+describe('RegistrationScreen form rules', () => {
+  it.each([
+    {
+      case: 'all fields empty',
+      email: '',
+      password: '',
+      confirmation: '',
+      message: 'Please fill in all fields',
+    },
+    {
+      case: 'no confirmation',
+      email: 'rider@gravelwolf.club',
+      password: 'secret1',
+      confirmation: '',
+      message: 'Please fill in all fields',
+    },
+    {
+      case: 'no email',
+      email: '',
+      password: 'secret1',
+      confirmation: 'secret1',
+      message: 'Please fill in all fields',
+    },
+    // The blank check comes before the match check.
+    {
+      case: 'no password but a confirmation',
+      email: 'rider@gravelwolf.club',
+      password: '',
+      confirmation: 'secret1',
+      message: 'Please fill in all fields',
+    },
+    {
+      case: 'different passwords',
+      email: 'rider@gravelwolf.club',
+      password: 'secret1',
+      confirmation: 'secret2',
+      message: 'Passwords do not match',
+    },
+    // The match check comes before the length check.
+    {
+      case: 'different passwords, both short',
+      email: 'rider@gravelwolf.club',
+      password: 'abc',
+      confirmation: 'abd',
+      message: 'Passwords do not match',
+    },
+    {
+      case: 'five characters in both',
+      email: 'rider@gravelwolf.club',
+      password: 'abcde',
+      confirmation: 'abcde',
+      message: 'Password must be at least 6 characters long',
+    },
+  ])('$case: $message', async ({ email, password, confirmation, message }) => {
+    await openRegistration();
+    fillIn(email, password, confirmation);
+    fireEvent.press(registerButton());
+
+    await findDialog('Error', message);
+    expect(server().requests).toHaveLength(0);
+  });
+});
+
+describe('RegistrationScreen outcomes', () => {
+  it('stores the token of a code-200 reply, reports success, and OK goes back', async () => {
+    server().reply({ body: { code: 200, message: 'new-rider-token', data: null } });
+    await openRegistration();
+    // Blanks count (six characters with them, four without), an address needs no at sign,
+    // and both go as typed.
+    fillIn(' rider-at-gravelwolf ', ' ride ', ' ride ');
+    fireEvent.press(registerButton());
+
+    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    expect(server().requests).toHaveLength(1);
+    expect(server().requests[0].path).toBe('/api/v1/public/register');
+    expect(server().requests[0].json).toEqual({
+      email: ' rider-at-gravelwolf ',
+      password: ' ride ',
+    });
+    expect(secureStoreItems.get('authToken')).toBe('new-rider-token');
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('route:Opener')).toBeTruthy();
+  });
+
+  it('counts password length in UTF-16 code units: two motorcycles and two letters make six', async () => {
+    server().reply({ body: { code: 200, message: 'new-rider-token' } });
+    await openRegistration();
+    fillIn('rider@gravelwolf.club', '🏍🏍ab', '🏍🏍ab');
+    fireEvent.press(registerButton());
+
+    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    expect(server().requests[0].json).toEqual({ email: 'rider@gravelwolf.club', password: '🏍🏍ab' });
+  });
+
+  const refusal = (status: number): ScriptedReply => ({
+    status,
+    body: { code: status, message: `Refused with ${status}` },
+  });
+  it.each<[string, ScriptedReply[], string, boolean]>([
+    // The message follows the status of the first (JSON) attempt.
+    [
+      'JSON refused with 400, the form post with 500',
+      [refusal(400), refusal(500)],
+      'Email already exists or invalid data provided',
+      true,
+    ],
+    [
+      'JSON refused with 500, the form post with 400',
+      [refusal(500), refusal(400)],
+      'Registration failed. Please try again.',
+      true,
+    ],
+    [
+      'both refused with 409',
+      [refusal(409), refusal(409)],
+      'Registration failed. Please try again.',
+      true,
+    ],
+    [
+      'a 2xx reply whose code is 400',
+      [{ body: { code: 400, message: 'Email already taken' } }],
+      'Registration failed. Please try again.',
+      false,
+    ],
+    [
+      'a 2xx reply whose code is the text "200"',
+      [{ body: { code: '200', message: 'not-a-token' } }],
+      'Registration failed. Please try again.',
+      false,
+    ],
+  ])('%s: error dialog, nothing stored', async (_case, replies, message, logged) => {
+    server().reply(...replies);
+    await openRegistration();
+    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    fireEvent.press(registerButton());
+
+    await findDialog('Error', message);
+    expect(secureStoreItems.has('authToken')).toBe(false);
+    expect(screen.queryByText('Email already taken')).toBeNull();
+    expect(log.errorsWith('Registration error:')).toHaveLength(logged ? 1 : 0);
+    expect(screen.getByLabelText('Email').props.value).toBe('rider@gravelwolf.club');
+    expect(registerButton()).toBeEnabled();
+  });
+
+  it('a token that cannot be stored is a failure, not a success', async () => {
+    setItemAsync.mockRejectedValueOnce(new Error('Keychain locked'));
+    server().reply({ body: { code: 200, message: 'new-rider-token' } });
+    await openRegistration();
+    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    fireEvent.press(registerButton());
+
+    await findDialog('Error', 'Registration failed. Please try again.');
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(log.errorsWith('Registration error:')).toEqual([[new Error('Keychain locked')]]);
+  });
+
+  it('leaves the session signed out: the account menu still offers "Login"', async () => {
+    server().reply({ body: { code: 200, message: 'new-rider-token' } });
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Tabs = () => <Text>route:Main</Text>;
+    renderWithProviders(
+      <NavigationContainer>
+        <AvatarDropdown />
+        <Stack.Navigator initialRouteName="Register" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={Tabs} />
+          <Stack.Screen name="Register" component={RegistrationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    fireEvent.press(registerButton());
+    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    // Nobody asked for the profile: the menu does not know of the new token.
+    expect(server().requests.map((request) => request.path)).toEqual(['/api/v1/public/register']);
+  });
+});
+
+describe('RegistrationScreen while registering', () => {
+  it('locks the three inputs and the button until the reply, keeps "Login here" working', async () => {
+    const release = heldReplies(server(), { body: { code: 200, message: 'new-rider-token' } });
+    await openRegistration();
+    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    fireEvent.press(registerButton());
+    await waitFor(() => expect(server().requests).toHaveLength(1));
+
+    expect(registerButton()).toBeDisabled();
+    for (const label of ['Email', 'Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props.editable).toBe(false);
+    }
+    fireEvent.press(registerButton());
+    expect(screen.getByRole('button', { name: 'Login here' })).toBeEnabled();
+
+    release();
+    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    expect(server().requests).toHaveLength(1);
+    expect(registerButton()).toBeEnabled();
+    expect(screen.getByLabelText('Confirm Password').props.editable).toBe(true);
+  });
+});
+
+describe('RegistrationScreen navigation', () => {
+  it.each([
+    ['"Login here" opens the login page', 'Login here', 'route:Login'],
+    ['the back arrow goes back one page', 'Go back', 'route:Opener'],
+  ])('%s', async (_case, control, destination) => {
+    await openRegistration();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    expect(await screen.findByText(destination)).toBeTruthy();
+  });
+});
