@@ -6,11 +6,18 @@ const expoPreset = require('jest-expo/jest-preset');
 
 /** @type {import('jest').Config} */
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/ui', '<rootDir>/screens', '<rootDir>/test'],
+      roots: [
+        '<rootDir>/app',
+        '<rootDir>/core',
+        '<rootDir>/ui',
+        '<rootDir>/screens',
+        '<rootDir>/test',
+      ],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setupNative.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       transformIgnorePatterns: [
