@@ -298,8 +298,13 @@ describe('leaving the home screen', () => {
     ['"See All Articles" opens the article list', 'See All Articles', 'coming-soon-ArticleList'],
     ['an article card opens the article', 'A New Route', 'coming-soon-ArticleDetail'],
     ['"See All Partners" opens the partner list', 'See All Partners', 'coming-soon-PartnerList'],
+    ['a partner card opens the partner', 'Moto Garage', 'coming-soon-PartnerDetail'],
   ])('%s', async (_case, card, destination) => {
-    server.replyWith(clubHandler(publicRoutes()));
+    server.replyWith(
+      clubHandler(
+        publicRoutes({ 'GET /public/partners': ok([partner(5, { name: 'Moto Garage' })]) }),
+      ),
+    );
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: card }));
     expect(await screen.findByTestId(destination)).toBeTruthy();
