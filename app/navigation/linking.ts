@@ -44,12 +44,15 @@ function stripState(state: AnyState): AnyState {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    // A page opened straight from its address still has its list (and the tabs) beneath it.
+    initialRouteName: 'Main',
     screens: {
       Main: {
         path: '',
         screens: {
           Home: {
             path: '',
+            initialRouteName: 'HomeMain',
             screens: {
               HomeMain: '',
               ArticleList: 'articles',
@@ -63,6 +66,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
           },
           'Group Ride': {
             path: 'rides',
+            initialRouteName: 'GroupRideList',
             screens: {
               GroupRideList: '',
               GroupRideDetail: ':id',
@@ -72,10 +76,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
           },
           Event: {
             path: 'events',
+            initialRouteName: 'EventList',
             screens: { EventList: '', EventDetail: ':id', MemberDetail: 'members/:id' },
           },
           Members: {
             path: 'members',
+            initialRouteName: 'MemberList',
             screens: { MemberList: '', MemberDetail: ':id' },
           },
         },

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { keyValueStore } from '../core/storage/keyValueStore';
+import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
+import App from './App';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  // Public lists answer empty: the shell is what is under test here.
+  server.replyWith(() => ({ body: { code: 200, data: [] } }));
+  await keyValueStore.setItem('baseUrl', server.url);
+});
+
+describe('the app shell', () => {
+  it('shows the four tabs and the account menu in the header', async () => {
+    render(<App />);
+    expect(await screen.findByText('Welcome Back, Rider!')).toBeTruthy();
+    for (const tab of ['Home', 'Group Ride', 'Event', 'Members']) {
+      expect(screen.getByRole('button', { name: new RegExp(`^${tab}`) })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Account menu' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Group Ride', 'coming-soon-GroupRideList'],
+    ['Event', 'coming-soon-EventList'],
+    ['Members', 'coming-soon-MemberList'],
+  ])('opens the %s tab with its first page, the account menu still in reach', async (tab, page) => {
+    render(<App />);
+    await screen.findByText('Welcome Back, Rider!');
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);
+  });
+});
