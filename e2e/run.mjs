@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { root } from '../scripts/ensureInstalled.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { freePort, waitForServer } from '../scripts/freePort.mjs';
+import { freePort, waitForServer } from '../scripts/localServer.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
 
 const required =

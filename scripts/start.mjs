@@ -1,0 +1,74 @@
+// npm start: installs what is missing, bundles the web app when it is out of date,
+// and serves it together with the development club server at one address.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureInstalled, root } from './ensureInstalled.mjs';
+import { waitForServer } from './localServer.mjs';
+import { exportWeb } from './webExport.mjs';
+
+ensureInstalled();
+
+const port = process.env.PORT ?? '8080';
+const webDir = path.join(root, 'dist');
+const stampFile = path.join(webDir, '.build-stamp.json');
+// The app calls the server it was served from, unless a build setting says otherwise.
+const buildSettings = {
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}`,
+  ...Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
+  ),
+};
+
+const SOURCES = ['app', 'core', 'ui', 'screens', 'assets', 'index.ts', 'app.json', 'package-lock.json'];
+
+function newestChange(entry) {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return 0;
+  const stats = statSync(full);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(full).reduce(
+    (newest, name) => Math.max(newest, newestChange(path.join(entry, name))),
+    stats.mtimeMs,
+  );
+}
+
+function webBuildIsCurrent(sourcesChangedAt) {
+  if (!existsSync(stampFile)) return false;
+  try {
+    const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+    return (
+      stamp.builtAt >= sourcesChangedAt &&
+      JSON.stringify(stamp.buildSettings) === JSON.stringify(buildSettings)
+    );
+  } catch {
+    return false;
+  }
+}
+
+const sourcesChangedAt = Math.max(...SOURCES.map(newestChange));
+if (webBuildIsCurrent(sourcesChangedAt)) {
+  console.log('The web app is up to date in dist/.');
+} else {
+  console.log(`Bundling the web app for ${buildSettings.EXPO_PUBLIC_API_BASE_URL} ...`);
+  exportWeb(webDir, buildSettings);
+  writeFileSync(stampFile, JSON.stringify({ builtAt: Date.now(), buildSettings }, null, 2));
+}
+
+const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, CLUB_WEB_DIR: process.env.CLUB_WEB_DIR ?? webDir },
+});
+
+waitForServer(`http://localhost:${port}/api/v1/public/events`).then(
+  () => console.log(`\nOpen http://localhost:${port} in a browser. Stop with Ctrl-C.\n`),
+  (error) => console.error(error.message),
+);
+
+// Ctrl-C reaches the server too (same process group); it closes the database and exits.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
