@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { keyValueStore } from '../storage/keyValueStore';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => void }) {
   const session = useAuth();
   const startGuard = useSignInGuard();
-  const guard = useRef<(() => boolean) | null>(null);
+  const [guard, setGuard] = useState<{ isCurrent: () => boolean } | null>(null);
   return (
     <>
       <Text>{`signed in: ${session.isAuthenticated}`}</Text>
@@ -43,10 +43,10 @@ function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => v
       <Pressable accessibilityRole="button" onPress={() => session.logout()}>
         <Text>sign out</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => (guard.current = startGuard())}>
+      <Pressable accessibilityRole="button" onPress={() => setGuard({ isCurrent: startGuard() })}>
         <Text>start load</Text>
       </Pressable>
-      <Text>{`load current: ${guard.current ? guard.current() : 'n/a'}`}</Text>
+      <Text>{`load current: ${guard ? guard.isCurrent() : 'n/a'}`}</Text>
     </>
   );
 }
