@@ -1,0 +1,185 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { requireSession } from './auth/guard';
+import { createContext, type ClubContext } from './context';
+import { isEmpty, openDatabase, removeDatabase, type ClubDatabase } from './db/database';
+import { ApiError, failure } from './http/envelope';
+import { attendanceRoutes } from './routes/attendances';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { emergencyContactRoutes } from './routes/emergencyContacts';
+import { memberRoutes } from './routes/members';
+import { profileRoutes } from './routes/profile';
+import { rideRoutes } from './routes/rides';
+import { vehicleRoutes } from './routes/vehicles';
+import { webRoutes } from './routes/web';
+import { seedDemoContent } from './seed/seed';
+import { DEFAULT_UPLOAD_MAX_BYTES } from './settings';
+import { PictureStore } from './uploads/pictureStore';
+
+export interface ClubServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+  /** Holds the database and the uploaded pictures. */
+  dataDir: string;
+  /** The demo accounts' password, used only when an empty club is seeded. */
+  demoPassword: string;
+  /** The exported web app served at `/`. */
+  webDir?: string;
+  uploadMaxBytes?: number;
+  /** Throw away the club in `dataDir` and seed a fresh one. */
+  reset?: boolean;
+  logger?: FastifyServerOptions['logger'];
+  /** The day the demo content is dated from; today unless a test fixes it. */
+  now?: Date;
+}
+
+export interface RunningClubServer {
+  /** Base address, e.g. http://127.0.0.1:8080 (the API is under /api/v1). */
+  url: string;
+  port: number;
+  /** Whether this start seeded the demo club. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+const UPLOADS_FOLDER = 'uploads';
+
+function acceptJsonAllowingEmptyBody(app: FastifyInstance): void {
+  // The app sends `Content-Type: application/json` on body-less requests too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+}
+
+function replyWithEnvelopes(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return reply
+      .status(status)
+      .send(
+        failure(status, status === 500 ? 'Something went wrong on the club server' : error.message),
+      );
+  });
+}
+
+async function buildApp(
+  ctx: ClubContext,
+  options: ClubServerOptions,
+  uploadsDir: string,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  acceptJsonAllowingEmptyBody(app);
+  replyWithEnvelopes(app);
+  app.decorateRequest('memberId', null);
+
+  // Bearer tokens, no cookies: any origin may call, the Expo dev server included.
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: ctx.uploadMaxBytes } });
+
+  await app.register(
+    async (scope) => {
+      authRoutes(scope, ctx);
+      contentRoutes(scope, ctx);
+    },
+    { prefix: '/api/v1/public' },
+  );
+  await app.register(
+    async (scope) => {
+      scope.addHook('onRequest', requireSession(ctx.db));
+      profileRoutes(scope, ctx);
+      vehicleRoutes(scope, ctx);
+      emergencyContactRoutes(scope, ctx);
+      memberRoutes(scope, ctx);
+      attendanceRoutes(scope, ctx);
+      rideRoutes(scope, ctx);
+    },
+    { prefix: '/api/v1/private' },
+  );
+  webRoutes(app, { uploadsDir, webDir: options.webDir });
+  return app;
+}
+
+function originFor(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+/**
+ * Starts the development club server: opens (creating, migrating and, when
+ * empty, seeding) the club in `dataDir` and answers the app's operations.
+ */
+export async function startClubServer(options: ClubServerOptions): Promise<RunningClubServer> {
+  const uploadsDir = path.join(options.dataDir, UPLOADS_FOLDER);
+  if (options.reset) {
+    removeDatabase(options.dataDir);
+    fs.rmSync(uploadsDir, { recursive: true, force: true });
+  }
+  const db: ClubDatabase = openDatabase(options.dataDir);
+  let app: FastifyInstance | undefined;
+  try {
+    const pictures = new PictureStore(uploadsDir);
+    const seeded = isEmpty(db);
+    if (seeded)
+      await seedDemoContent(db, pictures, {
+        password: options.demoPassword,
+        now: options.now ?? new Date(),
+      });
+
+    let listenOrigin = originFor(options.host, options.port);
+    const ctx = createContext(
+      db,
+      pictures,
+      options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
+      () => listenOrigin.replace(/^https?:\/\//, ''),
+    );
+    app = await buildApp(ctx, options, uploadsDir);
+    await app.listen({ port: options.port, host: options.host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : options.port;
+    listenOrigin = originFor(options.host, port);
+
+    const running = app;
+    let closing: Promise<void> | undefined;
+    return {
+      url: listenOrigin,
+      port,
+      seeded,
+      close: () => {
+        closing ??= running.close().finally(() => db.close());
+        return closing;
+      },
+    };
+  } catch (error) {
+    await app?.close();
+    db.close();
+    throw error;
+  }
+}

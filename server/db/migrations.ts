@@ -1,0 +1,122 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * Schema changes in the order they were made. A database remembers how many
+ * it has applied in `user_version`; never edit an entry once it has shipped,
+ * append a new one instead.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,
+    nanoid TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    display_name TEXT,
+    avatar_file TEXT,
+    photo_file TEXT,
+    member_badge TEXT,
+    role TEXT NOT NULL DEFAULT 'member' CHECK (role IN ('admin', 'member')),
+    membership_status TEXT,
+    join_date TEXT,
+    is_approved INTEGER NOT NULL DEFAULT 0,
+    is_suspended INTEGER NOT NULL DEFAULT 0,
+    is_deleted INTEGER NOT NULL DEFAULT 0,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    phone_number TEXT,
+    location TEXT,
+    bio TEXT,
+    instagram_id TEXT,
+    tiktok_id TEXT,
+    confirmed_at TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX sessions_member ON sessions(member_id);
+
+  CREATE TABLE vehicles (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    make TEXT NOT NULL,
+    model TEXT NOT NULL,
+    type TEXT NOT NULL,
+    year INTEGER NOT NULL,
+    engine_capacity INTEGER,
+    license_number TEXT,
+    image_file TEXT
+  );
+  CREATE INDEX vehicles_member ON vehicles(member_id);
+
+  CREATE TABLE emergency_contacts (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    relationship TEXT NOT NULL,
+    how_to_contact TEXT NOT NULL
+  );
+  CREATE INDEX emergency_contacts_member ON emergency_contacts(member_id);
+
+  CREATE TABLE events (
+    id INTEGER PRIMARY KEY,
+    type TEXT NOT NULL CHECK (type IN ('event', 'group_ride')),
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    image_file TEXT,
+    date TEXT NOT NULL,
+    time TEXT NOT NULL,
+    meeting_points TEXT NOT NULL,
+    status TEXT NOT NULL,
+    is_official INTEGER NOT NULL DEFAULT 0,
+    pic_member_id INTEGER REFERENCES members(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX events_type_date ON events(type, date);
+
+  CREATE TABLE attendances (
+    id INTEGER PRIMARY KEY,
+    event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    rsvp TEXT NOT NULL CHECK (rsvp IN ('going', 'maybe', 'not_going')),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (event_id, member_id)
+  );
+
+  CREATE TABLE articles (
+    slug TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    cover_file TEXT,
+    published_at TEXT NOT NULL,
+    content TEXT
+  );
+
+  CREATE TABLE partners (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    logo_file TEXT,
+    type TEXT NOT NULL,
+    description TEXT,
+    location TEXT,
+    pic_name TEXT,
+    pic_contact TEXT,
+    benefit TEXT,
+    instagram TEXT,
+    website TEXT
+  );
+  `,
+];
+
+export function migrate(db: Database.Database): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  for (let index = applied; index < MIGRATIONS.length; index += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[index]);
+      db.pragma(`user_version = ${index + 1}`);
+    })();
+  }
+}

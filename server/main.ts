@@ -1,0 +1,48 @@
+import { startClubServer } from './app';
+import { DEMO_ACCOUNTS } from './seed/demoMembers';
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
+
+/** `npm run server [-- --reset]`: the development club server on one machine. */
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const reset = process.argv.slice(2).includes('--reset');
+  const server = await startClubServer({ ...settings, reset, logger: { level: 'info' } });
+
+  // The demo password is printed only while it is the documented default, never a chosen one.
+  const password =
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `"${DEFAULT_DEMO_PASSWORD}"`
+      : 'the value of CLUB_DEMO_PASSWORD';
+  const lines = [
+    `Gravelwolf club server at ${server.url} (API at ${server.url}/api/v1, data in ${settings.dataDir})`,
+    server.seeded
+      ? `Seeded a demo club. Demo accounts, password ${password}:`
+      : 'Using the existing club (npm run server:reset seeds a fresh one). Demo accounts, with the password set when it was seeded:',
+    `  ${DEMO_ACCOUNTS.admin}  administrator`,
+    `  ${DEMO_ACCOUNTS.rider}  approved member`,
+    `  ${DEMO_ACCOUNTS.newbie}  member not yet approved`,
+    `  ${DEMO_ACCOUNTS.unconfirmed}  e-mail address not confirmed`,
+  ];
+  console.log(lines.join('\n'));
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: closing the club server`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The club server did not close cleanly:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error('The club server could not start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AttendanceSummary, RsvpAnswer } from '../../core/model/records';
+import { signedInMember } from '../auth/guard';
+import type { ClubContext } from '../context';
+import { badRequest, notFound, success } from '../http/envelope';
+import { readForm } from '../http/forms';
+import { parseId } from '../http/ids';
+import { findAttendance, listAttendances, saveAnswer, updateAnswer } from '../store/attendances';
+import { eventExists } from '../store/events';
+import { toAttendance } from '../views/records';
+
+const ANSWERS: readonly RsvpAnswer[] = ['going', 'maybe', 'not_going'];
+
+async function readAnswer(request: FastifyRequest, ctx: ClubContext): Promise<RsvpAnswer> {
+  const { fields } = await readForm(request, { maxFileBytes: ctx.uploadMaxBytes });
+  const rsvp = fields.get('rsvp');
+  const answer = ANSWERS.find((candidate) => candidate === rsvp);
+  if (!answer) throw badRequest('rsvp must be one of "going", "maybe" or "not_going"');
+  return answer;
+}
+
+/** Everybody's answers for the event, and the caller's own one. */
+function summaryFor(
+  request: FastifyRequest,
+  ctx: ClubContext,
+  eventId: number,
+  memberId: number,
+): AttendanceSummary {
+  const links = ctx.linksFor(request);
+  const attendances = listAttendances(ctx.db, eventId).map((row) => ({
+    row,
+    record: toAttendance(row, links),
+  }));
+  return {
+    attendances: attendances.map(({ record }) => record),
+    attendance_status: attendances.find(({ row }) => row.member_id === memberId)?.record ?? null,
+  };
+}
+
+/** Attendance answers for events and group rides. */
+export function attendanceRoutes(app: FastifyInstance, ctx: ClubContext): void {
+  const { db } = ctx;
+
+  app.get<{ Params: { id: string } }>('/event/:id/attendances', async (request) => {
+    const eventId = parseId(request.params.id, 'Event');
+    const member = signedInMember(request, db);
+    if (!eventExists(db, eventId)) throw notFound('Event not found');
+    return success(summaryFor(request, ctx, eventId, member.id));
+  });
+
+  // A member has one attendance per event: answering again replaces the answer.
+  app.post<{ Params: { id: string } }>('/event/:id/attendances', async (request, reply) => {
+    const eventId = parseId(request.params.id, 'Event');
+    const member = signedInMember(request, db);
+    if (!eventExists(db, eventId)) throw notFound('Event not found');
+    const rsvp = await readAnswer(request, ctx);
+    const { created } = saveAnswer(db, eventId, member.id, rsvp);
+    reply.status(created ? 201 : 200);
+    return success(summaryFor(request, ctx, eventId, member.id), 'Attendance saved');
+  });
+
+  app.patch<{ Params: { id: string } }>('/event-attendances/:id', async (request) => {
+    const id = parseId(request.params.id, 'Attendance');
+    const member = signedInMember(request, db);
+    const attendance = findAttendance(db, id);
+    // Another member's attendance is as good as missing.
+    if (!attendance || attendance.member_id !== member.id) throw notFound('Attendance not found');
+    const rsvp = await readAnswer(request, ctx);
+    updateAnswer(db, id, rsvp);
+    return success(summaryFor(request, ctx, attendance.event_id, member.id), 'Attendance updated');
+  });
+}

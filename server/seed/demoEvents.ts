@@ -1,0 +1,316 @@
+import type { EventStatus, RsvpAnswer } from '../../core/model/records';
+import type { EventKind } from '../store/events';
+
+export interface EventSeed {
+  kind: EventKind;
+  title: string;
+  description: string;
+  /** Days from the day of seeding. */
+  day: number;
+  time: string;
+  meeting_points: string;
+  status: EventStatus;
+  is_official: boolean;
+  /** The person in charge, by member key; none for some. */
+  pic: string | null;
+  /** Answers already given, by member key. */
+  answers: Partial<Record<string, RsvpAnswer>>;
+}
+
+export const DEMO_EVENTS: readonly EventSeed[] = [
+  {
+    kind: 'event',
+    title: 'Gravelwolf Anniversary Night',
+    description:
+      'Six years of riding together. Dinner, the yearly awards, a slideshow of the best rides and live music from the Kemang Blues Band. Partners and families welcome.',
+    day: 12,
+    time: '19:00',
+    meeting_points: 'Gravelwolf Clubhouse, Jl. Kemang Raya No. 8, Jakarta Selatan',
+    status: 'upcoming',
+    is_official: true,
+    pic: 'admin',
+    answers: {
+      admin: 'going',
+      rider: 'maybe',
+      safety: 'going',
+      photographer: 'going',
+      ayu: 'not_going',
+      eko: 'going',
+    },
+  },
+  {
+    kind: 'event',
+    title: 'Safety Riding Clinic',
+    description:
+      'Braking drills, cornering lines and low-speed control on a closed parking lot. Bring your own bike and full gear; instructors ride along on the second half.',
+    day: 5,
+    time: '08:00',
+    meeting_points: 'Parkir Timur Senayan, Gelora, Jakarta Pusat',
+    status: 'upcoming',
+    is_official: true,
+    pic: 'safety',
+    answers: { newbie: 'going', nina: 'maybe', maya: 'going' },
+  },
+  {
+    kind: 'event',
+    title: 'Charity Ride for Cianjur Schools',
+    description:
+      'We carry school supplies donated by members and partners to two village schools. Pick-up truck follows with the boxes; riders join the hand-over.',
+    day: 26,
+    time: '06:30',
+    meeting_points: 'Rest Area KM 42 Jagorawi, Bogor',
+    status: 'upcoming',
+    is_official: true,
+    pic: 'rider',
+    answers: {},
+  },
+  {
+    kind: 'event',
+    title: 'Workshop Night: Chain and Sprocket Care',
+    description:
+      'Cleaning, lubing and measuring chain stretch. Tools and degreaser provided; bring your own bike if it needs attention.',
+    day: 9,
+    time: '19:30',
+    meeting_points: 'Bengkel Garasi 46, Jl. Fatmawati Raya No. 46, Cilandak',
+    status: 'upcoming',
+    is_official: false,
+    pic: null,
+    answers: { tech: 'going', lukas: 'maybe' },
+  },
+  {
+    kind: 'event',
+    title: 'Monthly Members Meeting',
+    description:
+      'Club finances, the ride calendar for next month and a vote on the new patch design.',
+    day: 0,
+    time: '19:30',
+    meeting_points: 'Kopi Kopling, Jl. Senopati No. 21, Kebayoran Baru',
+    status: 'ongoing',
+    is_official: true,
+    pic: 'admin',
+    answers: { admin: 'going', rider: 'going', tech: 'going', dodi: 'maybe' },
+  },
+  {
+    kind: 'event',
+    title: 'Night Photography Meetup',
+    description:
+      'Light trails on the Semanggi interchange and rolling shots along Sudirman. Tripods recommended.',
+    day: -10,
+    time: '20:00',
+    meeting_points: 'FX Sudirman parking, Jakarta Pusat',
+    status: 'completed',
+    is_official: false,
+    pic: 'photographer',
+    answers: { photographer: 'going', joanna: 'going', ann: 'maybe' },
+  },
+  {
+    kind: 'event',
+    title: 'Track Day at Sentul',
+    description:
+      'Four sessions on the Sentul International Circuit with coaching. Numbers were limited to twenty riders.',
+    day: -35,
+    time: '07:00',
+    meeting_points: 'Sentul International Circuit, Babakan Madang, Bogor',
+    status: 'completed',
+    is_official: true,
+    pic: 'rizky',
+    answers: { rizky: 'going', indra: 'going', citra: 'going' },
+  },
+  {
+    kind: 'event',
+    title: 'Coffee & Chrome Sunday',
+    description:
+      'Show-and-tell of members\u2019 custom builds. Moved because the venue double-booked; a new date follows.',
+    day: 2,
+    time: '09:00',
+    meeting_points: 'Gravel Coffee Roasters, Jl. Wolter Monginsidi No. 3, Jakarta Selatan',
+    status: 'postponed',
+    is_official: false,
+    pic: 'unnamed',
+    answers: {},
+  },
+  {
+    kind: 'event',
+    title: 'Jakarta Motorcycle Expo Visit',
+    description:
+      'Group visit to the expo. Cancelled: the organisers closed the hall for the weekend.',
+    day: -3,
+    time: '13:00',
+    meeting_points: 'JIExpo Kemayoran, Jakarta Pusat',
+    status: 'cancelled',
+    is_official: false,
+    pic: null,
+    answers: { gilang: 'going' },
+  },
+  {
+    kind: 'event',
+    title: 'Touring Season Kick-off Party',
+    description: 'Draft: venue and line-up still being confirmed by the committee.',
+    day: 45,
+    time: '18:00',
+    meeting_points: 'To be announced',
+    status: 'draft',
+    is_official: false,
+    pic: null,
+    answers: {},
+  },
+  {
+    kind: 'event',
+    title: 'First Aid for Riders',
+    description:
+      'A half-day course with the Red Cross: scene safety, helmet removal, bleeding control and calling for help.',
+    day: 19,
+    time: '09:00',
+    meeting_points: 'PMI Jakarta Selatan, Jl. Raya Pasar Minggu No. 8',
+    status: 'upcoming',
+    is_official: true,
+    pic: 'sweeper',
+    answers: { sweeper: 'going' },
+  },
+  {
+    kind: 'event',
+    title: 'Year-End Gathering',
+    description: 'Barbecue, raffle and the traditional midnight ride around Monas.',
+    day: -60,
+    time: '18:30',
+    meeting_points: 'Gravelwolf Clubhouse, Jl. Kemang Raya No. 8, Jakarta Selatan',
+    status: 'completed',
+    is_official: true,
+    pic: 'admin',
+    answers: {},
+  },
+  {
+    kind: 'group_ride',
+    title: 'Puncak Pass Morning Ride',
+    description:
+      'Classic climb to Puncak before the traffic wakes up. Breakfast at Rindu Alam, back in Jakarta before noon. Medium pace, two fuel stops.',
+    day: 4,
+    time: '05:30',
+    meeting_points: 'Shell Cibubur, Jl. Alternatif Cibubur',
+    status: 'upcoming',
+    is_official: false,
+    pic: 'rider',
+    answers: {
+      rider: 'going',
+      sweeper: 'going',
+      ayu: 'maybe',
+      rizky: 'not_going',
+      taufik: 'going',
+      maya: 'going',
+    },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Sunday Breakfast Run to Bogor',
+    description:
+      'Easy pace through Jalan Raya Bogor, nasi uduk at the Kebun Raya gate. Perfect first ride for new members.',
+    day: 11,
+    time: '06:00',
+    meeting_points: 'Pertamina Pasar Minggu, Jl. Raya Pasar Minggu',
+    status: 'upcoming',
+    is_official: true,
+    pic: 'admin',
+    answers: { admin: 'going', newbie: 'going', siti: 'maybe' },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Anyer Coastal Cruise',
+    description:
+      'Toll road to Cilegon, then the coast road to Anyer lighthouse. Lunch by the beach, sunset ride home.',
+    day: 18,
+    time: '05:00',
+    meeting_points: 'Rest Area KM 13.5 Jakarta-Tangerang',
+    status: 'upcoming',
+    is_official: false,
+    pic: 'sweeper',
+    answers: {},
+  },
+  {
+    kind: 'group_ride',
+    title: 'Night Ride: Sudirman to Kota Tua',
+    description:
+      'City lights loop: Sudirman, Thamrin, Monas and the old town. Slow pace, lots of photo stops.',
+    day: 0,
+    time: '22:00',
+    meeting_points: 'Bundaran HI, Jakarta Pusat',
+    status: 'ongoing',
+    is_official: false,
+    pic: 'photographer',
+    answers: { photographer: 'going', joanna: 'going', lukas: 'maybe' },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Bandung via Ciater',
+    description:
+      'Subang route through the tea plantations, hot springs stop at Ciater, dinner in Lembang.',
+    day: -7,
+    time: '05:00',
+    meeting_points: 'Rest Area KM 57 Cikampek',
+    status: 'completed',
+    is_official: true,
+    pic: 'bayu',
+    answers: { bayu: 'going', rider: 'going', dodi: 'going', citra: 'maybe' },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Sentul Loop',
+    description: 'Short twisties loop around Sentul and Babakan Madang, home by lunch.',
+    day: -21,
+    time: '06:30',
+    meeting_points: 'AEON Mall Sentul City parking',
+    status: 'completed',
+    is_official: false,
+    pic: null,
+    answers: { gilang: 'going', indra: 'going' },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Ujung Genteng Weekend Tour',
+    description:
+      'Two days to the south coast of Sukabumi. Postponed until the bridge at Surade reopens.',
+    day: 8,
+    time: '04:30',
+    meeting_points: 'Shell Cibubur, Jl. Alternatif Cibubur',
+    status: 'postponed',
+    is_official: false,
+    pic: 'unnamed',
+    answers: { taufik: 'maybe' },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Rainy Season Rescue Ride',
+    description: 'Cancelled because of flood warnings on the route. Stay safe, wolves.',
+    day: -2,
+    time: '07:00',
+    meeting_points: 'Pertamina Jl. Pemuda, Rawamangun',
+    status: 'cancelled',
+    is_official: false,
+    pic: 'tech',
+    answers: { tech: 'not_going' },
+  },
+  {
+    kind: 'group_ride',
+    title: 'Dieng Plateau Expedition',
+    description:
+      'Draft plan: four days through Cirebon, Purwokerto and Wonosobo. Route still being scouted.',
+    day: 60,
+    time: '04:00',
+    meeting_points: 'To be announced',
+    status: 'draft',
+    is_official: false,
+    pic: null,
+    answers: {},
+  },
+  {
+    kind: 'group_ride',
+    title: 'Kopi Run to Sukabumi',
+    description: 'Coffee farm visit near Sukabumi with a cupping session, back through Cigombong.',
+    day: 32,
+    time: '06:00',
+    meeting_points: 'Indomaret Point Cibubur Junction',
+    status: 'upcoming',
+    is_official: false,
+    pic: 'maya',
+    answers: { maya: 'going', ann: 'maybe' },
+  },
+];

@@ -1,0 +1,100 @@
+import type { ClubDatabase } from '../db/database';
+
+export interface MemberRow {
+  id: number;
+  nanoid: string;
+  email: string;
+  password_hash: string;
+  display_name: string | null;
+  avatar_file: string | null;
+  photo_file: string | null;
+  member_badge: string | null;
+  role: 'admin' | 'member';
+  membership_status: string | null;
+  join_date: string | null;
+  is_approved: number;
+  is_suspended: number;
+  is_deleted: number;
+  is_active: number;
+  phone_number: string | null;
+  location: string | null;
+  bio: string | null;
+  instagram_id: string | null;
+  tiktok_id: string | null;
+  confirmed_at: string | null;
+  created_at: string;
+}
+
+export type NewMember = Omit<MemberRow, 'id' | 'created_at'>;
+
+/** The profile texts a member may change, plus the avatar. `null` clears a value. */
+export interface ProfileUpdate {
+  display_name?: string | null;
+  phone_number?: string | null;
+  bio?: string | null;
+  location?: string | null;
+  instagram_id?: string | null;
+  tiktok_id?: string | null;
+  avatar_file?: string;
+}
+
+const PROFILE_COLUMNS = [
+  'display_name',
+  'phone_number',
+  'bio',
+  'location',
+  'instagram_id',
+  'tiktok_id',
+  'avatar_file',
+] as const;
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function findMemberById(db: ClubDatabase, id: number): MemberRow | undefined {
+  return db
+    .prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ? AND is_deleted = 0')
+    .get(id);
+}
+
+export function findMemberByEmail(db: ClubDatabase, email: string): MemberRow | undefined {
+  return db
+    .prepare<[string], MemberRow>('SELECT * FROM members WHERE email = ? AND is_deleted = 0')
+    .get(normaliseEmail(email));
+}
+
+export function listMembers(db: ClubDatabase): MemberRow[] {
+  return db.prepare<[], MemberRow>('SELECT * FROM members WHERE is_deleted = 0 ORDER BY id').all();
+}
+
+export function randomMembers(db: ClubDatabase, count: number): MemberRow[] {
+  return db
+    .prepare<[number], MemberRow>(
+      'SELECT * FROM members WHERE is_deleted = 0 ORDER BY RANDOM() LIMIT ?',
+    )
+    .all(count);
+}
+
+export function insertMember(db: ClubDatabase, member: NewMember): number {
+  const result = db
+    .prepare(
+      `INSERT INTO members (nanoid, email, password_hash, display_name, avatar_file, photo_file, member_badge, role,
+         membership_status, join_date, is_approved, is_suspended, is_deleted, is_active, phone_number, location, bio,
+         instagram_id, tiktok_id, confirmed_at, created_at)
+       VALUES (@nanoid, @email, @password_hash, @display_name, @avatar_file, @photo_file, @member_badge, @role,
+         @membership_status, @join_date, @is_approved, @is_suspended, @is_deleted, @is_active, @phone_number, @location,
+         @bio, @instagram_id, @tiktok_id, @confirmed_at, @created_at)`,
+    )
+    .run({ ...member, email: normaliseEmail(member.email), created_at: new Date().toISOString() });
+  return Number(result.lastInsertRowid);
+}
+
+export function updateProfile(db: ClubDatabase, memberId: number, update: ProfileUpdate): void {
+  const columns = PROFILE_COLUMNS.filter((column) => update[column] !== undefined);
+  if (columns.length === 0) return;
+  const assignments = columns.map((column) => `${column} = @${column}`).join(', ');
+  const values: Record<string, string | number | null> = { id: memberId };
+  for (const column of columns) values[column] = update[column] ?? null;
+  db.prepare(`UPDATE members SET ${assignments} WHERE id = @id`).run(values);
+}
