@@ -1,18 +1,16 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/routes';
 import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
 import { writeAuthToken } from '../../core/storage/authToken';
 import { showDialog } from '../../ui/common/dialogs';
-import { FormField } from '../../ui/common/FormField';
-import { HeaderRow } from '../../ui/common/HeaderRow';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { AccountFormPage } from './AccountFormPage';
+import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
-import { FormHeading } from './FormHeading';
 import { goBackOrHome } from './goBackOrHome';
 import { firstRegistrationProblem } from './registrationRules';
 
@@ -62,60 +60,33 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) 
   };
 
   return (
-    <ScreenContainer fullScreen>
-      <HeaderRow title="Register" onBack={goBack} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <FormHeading title="Create Account" subtitle="Join Gravelwolf community" />
-        <FormField
-          label="Email"
-          placeholder="Enter your email"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={!busy}
-        />
-        <FormField
-          label="Password"
-          placeholder="Enter your password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={!busy}
-        />
-        <FormField
-          label="Confirm Password"
-          placeholder="Confirm your password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={!busy}
-        />
-        <PrimaryButton title="Register" onPress={handleRegister} busy={busy} />
-        <Text style={styles.terms}>
-          By registering, you agree to Gravelwolf terms and conditions
-        </Text>
-        <FooterLink
-          prompt="Already have an account? "
-          link="Login here"
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-        />
-      </ScrollView>
-    </ScreenContainer>
+    <AccountFormPage
+      pageTitle="Register"
+      title="Create Account"
+      subtitle="Join Gravelwolf community"
+      onBack={goBack}
+    >
+      <EmailField value={email} onChangeText={setEmail} editable={!busy} />
+      <PasswordField value={password} onChangeText={setPassword} editable={!busy} />
+      <PasswordField
+        label="Confirm Password"
+        placeholder="Confirm your password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        editable={!busy}
+      />
+      <PrimaryButton title="Register" onPress={handleRegister} busy={busy} />
+      <Text style={styles.terms}>By registering, you agree to Gravelwolf terms and conditions</Text>
+      <FooterLink
+        prompt="Already have an account? "
+        link="Login here"
+        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+      />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   terms: {
     color: colors.textFaint,
     fontSize: fontSize.small,
