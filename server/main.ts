@@ -6,7 +6,9 @@ import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const reset = process.argv.slice(2).includes('--reset');
-  const server = await startClubServer({ ...settings, reset, logger: { level: 'info' } });
+  // Request logs only when asked for (CLUB_LOG_LEVEL=info): warnings and errors otherwise.
+  const logLevel = process.env.CLUB_LOG_LEVEL?.trim() || 'warn';
+  const server = await startClubServer({ ...settings, reset, logger: { level: logLevel } });
 
   // The demo password is printed only while it is the documented default, never a chosen one.
   const password =

@@ -15,7 +15,8 @@ export interface MemberSummary {
   member_badge?: string | null;
 }
 
-export type EventStatus = 'upcoming' | 'ongoing' | 'completed' | 'postponed' | 'cancelled' | 'draft';
+export type EventStatus =
+  'upcoming' | 'ongoing' | 'completed' | 'postponed' | 'cancelled' | 'draft';
 
 /** A club event or a group ride. */
 export interface Event {
