@@ -281,6 +281,40 @@ it('shows the members strip after a sign-in elsewhere, without a refresh', async
   expect(screen.getByText('Welcome Back, Budi!')).toBeTruthy();
 });
 
+it('refreshes on a pull, keeping the cards in place until the new ones arrive', async () => {
+  let events = [event(1, { title: 'Old Event' })];
+  let release: () => void = () => undefined;
+  let held: Promise<void> = Promise.resolve();
+  server.replyWith(
+    clubHandler(
+      publicRoutes({
+        'GET /public/events': async () => {
+          await held;
+          return ok(events);
+        },
+      }),
+    ),
+  );
+  await renderHome();
+  expect(screen.getByRole('button', { name: 'Old Event' })).toBeTruthy();
+
+  events = [event(2, { title: 'New Event' })];
+  held = new Promise((resolve) => (release = resolve));
+  const refreshControl = () =>
+    screen.UNSAFE_getByType(jest.requireActual('react-native').ScrollView).props.refreshControl;
+  act(() => {
+    void refreshControl().props.onRefresh();
+  });
+  await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
+  expect(screen.getByRole('button', { name: 'Old Event' })).toBeTruthy();
+  expect(screen.queryAllByText('Loading...').length).toBe(0);
+
+  await act(async () => release());
+  expect(await screen.findByRole('button', { name: 'New Event' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Old Event' })).toBeNull();
+  expect(refreshControl().props.refreshing).toBe(false);
+});
+
 describe('leaving the home screen', () => {
   it.each([
     ['an event card opens the event in the Event tab', 'Event 1', 'coming-soon-EventDetail'],
