@@ -39,7 +39,12 @@ const baseUrl = `http://127.0.0.1:${port}`;
 const demoPassword = 'e2e-demo-password';
 
 console.log(`Bundling the web app for ${baseUrl}...`);
-exportWeb(webDir, { EXPO_PUBLIC_API_BASE_URL: baseUrl });
+// Outside links get addresses of their own, so the tests can tell them apart.
+const instagramUrl = 'https://www.instagram.com/gravelwolf.e2e';
+exportWeb(webDir, {
+  EXPO_PUBLIC_API_BASE_URL: baseUrl,
+  EXPO_PUBLIC_CLUB_INSTAGRAM_URL: instagramUrl,
+});
 
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
   cwd: root,
@@ -74,6 +79,7 @@ try {
         E2E_BASE_URL: baseUrl,
         E2E_DEMO_PASSWORD: demoPassword,
         E2E_ARTIFACTS: artifacts,
+        E2E_INSTAGRAM_URL: instagramUrl,
         CHROMIUM_PATH: chromium,
       },
     },

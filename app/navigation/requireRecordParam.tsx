@@ -1,6 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
+interface StackNavigation {
+  getState(): { routes: { name: string }[] };
+  popTo(name: string): void;
+  replace(name: string): void;
+}
+
 /**
  * Detail pages get their record from the page that opened them. A page reloaded
  * in the browser has only the address, without the record: it falls back to its
@@ -19,10 +25,12 @@ export function requireRecordParam<Props extends object>(
     const hasRecord = typeof value === 'object' && value !== null;
 
     useEffect(() => {
-      if (!hasRecord) {
-        // The fallback lives in the same navigator; its name is not known to the type of `navigation` here.
-        (navigation as unknown as { replace(name: string): void }).replace(fallbackRoute);
-      }
+      if (hasRecord) return;
+      // The fallback lives in the same navigator; its name is not known to the type of `navigation` here.
+      const stack = navigation as unknown as StackNavigation;
+      const beneath = stack.getState().routes.some((entry) => entry.name === fallbackRoute);
+      if (beneath) stack.popTo(fallbackRoute);
+      else stack.replace(fallbackRoute);
     }, [hasRecord, navigation]);
 
     return hasRecord ? <Screen {...props} /> : null;

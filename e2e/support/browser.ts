@@ -39,15 +39,26 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** Addresses outside the club server that the app tried to open (links, pictures), in order. */
+export const outsideRequests: string[] = [];
+
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
 export async function openApp(route = '/'): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     baseURL: baseUrl,
   });
+  // Only the club server on this machine is reached; anything else is noted and refused.
+  const clubOrigin = new URL(baseUrl).origin;
+  await context.route(
+    (url) => url.origin !== clubOrigin,
+    (route) => {
+      outsideRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   await page.goto(route);

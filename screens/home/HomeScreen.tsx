@@ -69,12 +69,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
               event={event}
               kind="event"
               onPress={() =>
-                // The event opens in its own tab, above the event list.
-                navigation.navigate('Event', {
-                  screen: 'EventDetail',
-                  params: { event },
-                  initial: false,
-                })
+                // The event opens in its own tab, on top of nothing there, so going back
+                // (the page's arrow or the browser's) returns to this dashboard.
+                navigation.navigate('Event', { screen: 'EventDetail', params: { event } })
               }
             />
           )}
