@@ -44,6 +44,7 @@ const instagramUrl = 'https://www.instagram.com/gravelwolf.e2e';
 exportWeb(webDir, {
   EXPO_PUBLIC_API_BASE_URL: baseUrl,
   EXPO_PUBLIC_CLUB_INSTAGRAM_URL: instagramUrl,
+  EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL: `${baseUrl}/static/placeholder-avatar.png`,
 });
 
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {

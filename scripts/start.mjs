@@ -14,8 +14,10 @@ const port = process.env.PORT ?? '8080';
 const webDir = path.join(root, 'dist');
 const stampFile = path.join(webDir, '.build-stamp.json');
 // The app calls the server it was served from, unless a build setting says otherwise.
+const serverAddress = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}`;
 const buildSettings = {
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}`,
+  EXPO_PUBLIC_API_BASE_URL: serverAddress,
+  EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL: `${serverAddress}/static/placeholder-avatar.png`,
   ...Object.fromEntries(
     Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   ),
