@@ -1,3 +1,5 @@
+import type { PartnerRow } from '../store/content';
+
 export interface ArticleSeed {
   slug: string;
   title: string;
@@ -7,17 +9,8 @@ export interface ArticleSeed {
   content: string | null;
 }
 
-export interface PartnerSeed {
-  name: string;
-  type: string;
-  description: string | null;
-  location: string | null;
-  pic_name: string | null;
-  pic_contact: string | null;
-  benefit: string | null;
-  instagram: string | null;
-  website: string | null;
-}
+/** A partner as seeded: the stored record without the id and the logo the seed draws. */
+export type PartnerSeed = Omit<PartnerRow, 'id' | 'logo_file'>;
 
 export const DEMO_ARTICLES: readonly ArticleSeed[] = [
   {
