@@ -1,19 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { keyValueStore } from '../core/storage/keyValueStore';
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
+import { withScriptedServer } from '../test/withScriptedServer';
 import App from './App';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+const server = withScriptedServer();
+beforeEach(() => {
   // Public lists answer empty: the shell is what is under test here.
-  server.replyWith(() => ({ body: { code: 200, data: [] } }));
-  await keyValueStore.setItem('baseUrl', server.url);
+  server().replyWith(() => ({ body: { code: 200, data: [] } }));
 });
 
 describe('the app shell', () => {

@@ -3,26 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { keyValueStore } from '../storage/keyValueStore';
-import {
-  startScriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from '../../test/scriptedServer';
+import type { ScriptedReply } from '../../test/scriptedServer';
+import { withScriptedServer } from '../../test/withScriptedServer';
 import { secureStoreItems, getItemAsync, deleteItemAsync } from '../../test/secureStoreMock';
 import { AuthProvider, useAuth, useSignInGuard, type SignInOutcome } from './AuthProvider';
 
 const CREDENTIALS = { email: 'rider@gravelwolf.test', password: 'secret-throttle' };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await keyValueStore.setItem('baseUrl', server.url);
-});
+const server = withScriptedServer();
 
 /** Shows the session and offers its actions as buttons, as a screen would use them. */
 function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => void }) {
@@ -145,7 +133,7 @@ describe('signing in', () => {
     ],
   ])('%s', async (_case, replies, expectedOutcome, storedToken) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    server.reply(...replies);
+    server().reply(...replies);
     const outcomes: SignInOutcome[] = [];
     await renderSession((outcome) => outcomes.push(outcome));
 
@@ -159,7 +147,7 @@ describe('signing in', () => {
   });
 
   it('keeps the token in the secure store, never in the plain one', async () => {
-    server.reply({ body: { code: 200, message: 'tok-secure' } });
+    server().reply({ body: { code: 200, message: 'tok-secure' } });
     const outcomes: SignInOutcome[] = [];
     await renderSession((outcome) => outcomes.push(outcome));
     fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
@@ -180,7 +168,7 @@ describe('signing in', () => {
     jest.spyOn(console, 'debug').mockImplementation(capture);
     jest.spyOn(console, 'error').mockImplementation(capture);
     jest.spyOn(console, 'log').mockImplementation(capture);
-    server.reply(
+    server().reply(
       { status: 401, body: { code: 401, message: 'no' } },
       { status: 401, body: 'no' },
       { body: { code: 200, message: 'tok-never-logged' } },
@@ -211,7 +199,7 @@ describe('signing out', () => {
     expect(await screen.findByText('signed in: false')).toBeTruthy();
     expect(screen.getByText('token: none')).toBeTruthy();
     expect(secureStoreItems.has('authToken')).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it('stays signed in when the token cannot be removed', async () => {

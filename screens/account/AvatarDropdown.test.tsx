@@ -7,7 +7,8 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import type { MemberProfile } from '../../core/model/records';
 import { renderWithProviders, signInBeforeRender } from '../../test/renderWithProviders';
 import { deleteItemAsync, secureStoreItems } from '../../test/secureStoreMock';
-import { heldReplies, quietLog, withScriptedServer } from './accountTestKit';
+import { heldReplies, quietLog } from './accountTestKit';
+import { withScriptedServer } from '../../test/withScriptedServer';
 import { AvatarDropdown, type AvatarDropdownProps } from './AvatarDropdown';
 
 const server = withScriptedServer();

@@ -8,7 +8,8 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { secureStoreItems } from '../../test/secureStoreMock';
-import { findDialog, heldReplies, quietLog, withScriptedServer } from './accountTestKit';
+import { findDialog, heldReplies, quietLog } from './accountTestKit';
+import { withScriptedServer } from '../../test/withScriptedServer';
 import { LoginScreen } from './LoginScreen';
 
 const server = withScriptedServer();

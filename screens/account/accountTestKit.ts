@@ -2,39 +2,7 @@ import { inspect } from 'node:util';
 
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetDialogs } from '../../ui/common/dialogs';
-import {
-  startScriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from '../../test/scriptedServer';
-import { useServer as pointAppAt } from '../../test/renderWithProviders';
-
-/**
- * One scripted club server for a test file, pointed at before every test and
- * emptied after it; dialogs left open by a test are forgotten too.
- */
-export function withScriptedServer(): () => ScriptedServer {
-  let server: ScriptedServer | undefined;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server?.reset();
-    await pointAppAt(current().url);
-  });
-  afterEach(() => {
-    resetDialogs();
-  });
-  function current(): ScriptedServer {
-    if (!server) throw new Error('The scripted server has not started');
-    return server;
-  }
-  return current;
-}
+import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
 
 /** Replies that wait until the test lets them go, to look at a screen while its request runs. */
 export function heldReplies(server: ScriptedServer, reply: ScriptedReply): () => void {

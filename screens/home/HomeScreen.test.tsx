@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import App from '../../app/App';
-import { keyValueStore } from '../../core/storage/keyValueStore';
 import {
   article,
   clubHandler,
@@ -13,19 +12,13 @@ import {
   profile,
   type ClubRoutes,
 } from '../../test/clubFixtures';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
+import { withScriptedServer } from '../../test/withScriptedServer';
 import { secureStoreItems } from '../../test/secureStoreMock';
 import { GREETING_LINES } from './greetings';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await keyValueStore.setItem('baseUrl', server.url);
-  if (!process.env.SHOW_LOG) jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const server = withScriptedServer();
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -78,7 +71,7 @@ function cardTitles(): string[] {
 
 describe('the home screen signed out', () => {
   it('greets the rider and fills the public strips, six cards at most', async () => {
-    server.replyWith(clubHandler(publicRoutes()));
+    server().replyWith(clubHandler(publicRoutes()));
     await renderHome();
 
     expect(screen.getByText('Welcome Back, Rider!')).toBeTruthy();
@@ -107,14 +100,14 @@ describe('the home screen signed out', () => {
   });
 
   it('shows the day and the time as the server gave it on ride and event cards', async () => {
-    server.replyWith(clubHandler(publicRoutes()));
+    server().replyWith(clubHandler(publicRoutes()));
     await renderHome();
     expect(screen.getAllByText('Jan 5 • 19:30').length).toBeGreaterThan(0);
     expect(screen.getByText('1/5/2026')).toBeTruthy();
   });
 
   it('leaves all four strips empty and says nothing when one public list fails', async () => {
-    server.replyWith(
+    server().replyWith(
       clubHandler(publicRoutes({ 'GET /public/articles': { status: 500, body: 'down' } })),
     );
     await renderHome();
@@ -135,7 +128,7 @@ describe('the home screen signed out', () => {
   });
 
   it('colours a postponed ride grey and a postponed event orange', async () => {
-    server.replyWith(
+    server().replyWith(
       clubHandler(
         publicRoutes({
           'GET /public/events': ok([event(9, { title: 'Bike Expo', status: 'postponed' })]),
@@ -162,7 +155,7 @@ describe('the home screen signed in', () => {
   });
 
   it('greets by name, warns about the unconfirmed e-mail until closed, and shows members', async () => {
-    server.replyWith(clubHandler(signedInRoutes()));
+    server().replyWith(clubHandler(signedInRoutes()));
     await renderHome();
 
     expect(await screen.findByText('Welcome Back, Budi!')).toBeTruthy();
@@ -181,7 +174,7 @@ describe('the home screen signed in', () => {
     ['a confirmed address', { confirmed_at: '2026-01-02T00:00:00Z' }, 'Welcome Back, Budi!', false],
     ['an empty confirmation', { confirmed_at: '' }, 'Welcome Back, Budi!', true],
   ])('with %s', async (_case, overrides, greeting, warned) => {
-    server.replyWith(
+    server().replyWith(
       clubHandler(
         signedInRoutes({
           'GET /private/my-profile': ok(profile({ display_name: 'Budi', ...overrides })),
@@ -195,7 +188,7 @@ describe('the home screen signed in', () => {
   });
 
   it('empties the members strip when the members fail, keeping the greeting', async () => {
-    server.replyWith(
+    server().replyWith(
       clubHandler(signedInRoutes({ 'GET /private/random-members': { status: 500, body: 'down' } })),
     );
     await renderHome();
@@ -214,7 +207,7 @@ describe('the home screen signed in', () => {
     const first = new Promise<void>((resolve) => (releaseFirst = resolve));
     const later = new Promise<void>((resolve) => (releaseLater = resolve));
     let memberCalls = 0;
-    server.replyWith(
+    server().replyWith(
       clubHandler(
         signedInRoutes({
           'POST /public/login': { status: 200, body: { code: 200, message: 'tok-second' } },
@@ -260,7 +253,7 @@ describe('the home screen signed in', () => {
 });
 
 it('shows the members strip after a sign-in elsewhere, without a refresh', async () => {
-  server.replyWith(
+  server().replyWith(
     clubHandler(
       signedInRoutes({
         'POST /public/login': { status: 200, body: { code: 200, message: 'tok-new' } },
@@ -285,7 +278,7 @@ it('refreshes on a pull, keeping the cards in place until the new ones arrive', 
   let events = [event(1, { title: 'Old Event' })];
   let release: () => void = () => undefined;
   let held: Promise<void> = Promise.resolve();
-  server.replyWith(
+  server().replyWith(
     clubHandler(
       publicRoutes({
         'GET /public/events': async () => {
@@ -334,7 +327,7 @@ describe('leaving the home screen', () => {
     ['"See All Partners" opens the partner list', 'See All Partners', 'coming-soon-PartnerList'],
     ['a partner card opens the partner', 'Moto Garage', 'coming-soon-PartnerDetail'],
   ])('%s', async (_case, card, destination) => {
-    server.replyWith(
+    server().replyWith(
       clubHandler(
         publicRoutes({ 'GET /public/partners': ok([partner(5, { name: 'Moto Garage' })]) }),
       ),

@@ -46,7 +46,7 @@ export function pressDialogButton(dialog: Dialog, button: DialogButton): void {
   button.onPress?.();
 }
 
-export function closeDialog(dialog: Dialog): void {
+function closeDialog(dialog: Dialog): void {
   publish(queue.filter((open) => open.id !== dialog.id));
 }
 
