@@ -5,14 +5,14 @@ import { withScriptedServer } from '../test/withScriptedServer';
 import App from './App';
 
 const server = withScriptedServer();
-beforeEach(() => {
+beforeEach(async () => {
   // Public lists answer empty: the shell is what is under test here.
   server().replyWith(() => ({ body: { code: 200, data: [] } }));
 });
 
 describe('the app shell', () => {
   it('shows the four tabs and the account menu in the header', async () => {
-    render(<App />);
+    await render(<App />);
     expect(await screen.findByText('Welcome Back, Rider!')).toBeTruthy();
     for (const tab of ['Home', 'Group Ride', 'Event', 'Members']) {
       expect(screen.getByRole('button', { name: new RegExp(`^${tab}`) })).toBeTruthy();
@@ -25,9 +25,9 @@ describe('the app shell', () => {
     ['Event', 'coming-soon-EventList'],
     ['Members', 'coming-soon-MemberList'],
   ])('opens the %s tab with its first page, the account menu still in reach', async (tab, page) => {
-    render(<App />);
+    await render(<App />);
     await screen.findByText('Welcome Back, Rider!');
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
     expect(await screen.findByTestId(page)).toBeTruthy();
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);

@@ -23,7 +23,10 @@ export const config = {
   /** Instagram's web address; a partner's user name is appended to it. */
   instagramWebUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, 'https://www.instagram.com'),
   /** A web map search; the place is sent in the query key `q`. */
-  mapSearchUrl: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://www.google.com/maps/search/'),
+  mapSearchUrl: setting(
+    process.env.EXPO_PUBLIC_MAP_SEARCH_URL,
+    'https://www.google.com/maps/search/',
+  ),
   /** The picture of attendee rows for members without one. */
   placeholderAvatarUrl: setting(
     process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,

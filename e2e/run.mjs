@@ -26,12 +26,17 @@ if (!chromium) {
   process.exit(0);
 }
 
-const workDir = path.join(root, '.e2e-data');
+// E2E_WORK_DIR lets two runs on one machine keep apart; E2E_ONLY picks test files by name.
+const workDir = process.env.E2E_WORK_DIR
+  ? path.resolve(process.env.E2E_WORK_DIR)
+  : path.join(root, '.e2e-data');
 rmSync(workDir, { recursive: true, force: true });
 mkdirSync(workDir, { recursive: true });
 const webDir = path.join(workDir, 'web');
 const dataDir = path.join(workDir, 'club');
-const artifacts = path.join(root, 'e2e', 'artifacts');
+const artifacts = process.env.E2E_WORK_DIR
+  ? path.join(workDir, 'artifacts')
+  : path.join(root, 'e2e', 'artifacts');
 rmSync(artifacts, { recursive: true, force: true });
 
 const port = await freePort();
@@ -68,6 +73,7 @@ try {
   await waitForServer(`${baseUrl}/api/v1/public/events`);
   const tests = readdirSync(path.join(root, 'e2e', 'tests'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .map((name) => path.join('e2e', 'tests', name));
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),

@@ -1,30 +1,93 @@
 // Installs the project's packages when they are missing or older than the lock file,
-// so `npm start` and `npm test` work on a fresh clone.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+// so `npm start` and `npm test` work on a fresh clone, and makes sure the rest of the
+// script runs on the project's own Node (the `node` package in node_modules), whatever
+// Node started it.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+const binDir = path.join(root, 'node_modules', '.bin');
+const projectNode = path.join(binDir, process.platform === 'win32' ? 'node.cmd' : 'node');
+// The folder of the project's Node with its C headers, for native addons that compile.
+const projectNodeHome = path.join(
+  root,
+  'node_modules',
+  'node',
+  'node_modules',
+  `node-${process.platform}-${process.arch}`,
+);
+
 function needsInstall() {
   const installed = path.join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(installed)) return true;
+  if (!existsSync(installed) || !existsSync(projectNode)) return true;
   const lock = path.join(root, 'package-lock.json');
   return existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs;
 }
 
-export function ensureInstalled() {
-  if (!needsInstall()) return;
-  const command = existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install';
-  console.log(`Installing packages (npm ${command})...`);
-  const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], {
+function run(command, args, env = process.env) {
+  return spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
+    env,
     shell: process.platform === 'win32',
   });
+}
+
+function install() {
+  const command = existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install';
+  console.log(`Installing packages (npm ${command})...`);
+  const result = run('npm', [command, '--no-audit', '--no-fund']);
   if (result.status !== 0) {
     console.error('Installing packages failed.');
     process.exit(result.status ?? 1);
   }
+}
+
+/** Native addons must load under the project's Node; rebuild against its headers if not. */
+function checkNativeAddons() {
+  const probe = spawnSync(projectNode, ['-e', "require('better-sqlite3')"], { cwd: root });
+  if (probe.status === 0) return;
+  console.log('Rebuilding better-sqlite3 for the project Node...');
+  const env = { ...process.env, npm_config_nodedir: projectNodeHome };
+  const result = run('npm', ['rebuild', 'better-sqlite3'], env);
+  if (result.status !== 0) {
+    console.error('better-sqlite3 does not load under the project Node.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+function runsOnProjectNode() {
+  try {
+    return realpathSync(process.execPath) === realpathSync(projectNode);
+  } catch {
+    return false;
+  }
+}
+
+/** Starts this same script again on the project's Node and ends with its exit. */
+function continueOnProjectNode() {
+  const child = spawn(projectNode, process.argv.slice(1), {
+    cwd: process.cwd(),
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${binDir}${path.delimiter}${process.env.PATH ?? ''}` },
+  });
+  // Ctrl-C reaches the child through the process group; keep this process alive until it ends.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => {});
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return new Promise(() => {});
+}
+
+/**
+ * Installs when needed; then either returns (already on the project's Node) or
+ * hands the rest of the script to the project's Node and never returns.
+ */
+export async function ensureInstalled() {
+  if (needsInstall()) {
+    install();
+    checkNativeAddons();
+  }
+  if (!runsOnProjectNode()) await continueOnProjectNode();
 }

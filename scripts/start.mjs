@@ -8,7 +8,7 @@ import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { waitForServer } from './localServer.mjs';
 import { exportWeb } from './webExport.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 
 const port = process.env.PORT ?? '8080';
 const webDir = path.join(root, 'dist');
@@ -23,7 +23,16 @@ const buildSettings = {
   ),
 };
 
-const SOURCES = ['app', 'core', 'ui', 'screens', 'assets', 'index.ts', 'app.json', 'package-lock.json'];
+const SOURCES = [
+  'app',
+  'core',
+  'ui',
+  'screens',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+];
 
 function newestChange(entry) {
   const full = path.join(root, entry);

@@ -40,7 +40,7 @@ function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => v
 }
 
 async function renderSession(onOutcome?: (outcome: SignInOutcome) => void) {
-  render(
+  await render(
     <AuthProvider>
       <SessionProbe onOutcome={onOutcome} />
     </AuthProvider>,
@@ -60,14 +60,19 @@ describe('restoring the session at start', () => {
   });
 
   it('renders signed out while the store is read, then signs in', async () => {
-    secureStoreItems.set('authToken', 'stored-token');
-    render(
+    // The store read is held open, so the first render can be seen before it ends.
+    let finishRead: (token: string) => void = () => undefined;
+    getItemAsync.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (finishRead = resolve)),
+    );
+    await render(
       <AuthProvider>
         <SessionProbe />
       </AuthProvider>,
     );
     expect(screen.getByText('loading: true')).toBeTruthy();
     expect(screen.getByText('signed in: false')).toBeTruthy();
+    await act(async () => finishRead('stored-token'));
     expect(await screen.findByText('signed in: true')).toBeTruthy();
     expect(screen.getByText('loading: false')).toBeTruthy();
   });
@@ -137,7 +142,7 @@ describe('signing in', () => {
     const outcomes: SignInOutcome[] = [];
     await renderSession((outcome) => outcomes.push(outcome));
 
-    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
     await waitFor(() => expect(outcomes).toHaveLength(1));
 
     expect(outcomes[0]).toEqual(expectedOutcome);
@@ -150,7 +155,7 @@ describe('signing in', () => {
     server().reply({ body: { code: 200, message: 'tok-secure' } });
     const outcomes: SignInOutcome[] = [];
     await renderSession((outcome) => outcomes.push(outcome));
-    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
     await waitFor(() => expect(outcomes).toHaveLength(1));
     expect(secureStoreItems.get('authToken')).toBe('tok-secure');
     expect(await AsyncStorage.getItem('authToken')).toBeNull();
@@ -175,9 +180,9 @@ describe('signing in', () => {
     );
     const outcomes: SignInOutcome[] = [];
     await renderSession((outcome) => outcomes.push(outcome));
-    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
     await waitFor(() => expect(outcomes).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
     await waitFor(() => expect(outcomes).toHaveLength(2));
 
     expect(outcomes.map((outcome) => outcome.success)).toEqual([false, true]);
@@ -195,7 +200,7 @@ describe('signing out', () => {
     secureStoreItems.set('authToken', 'tok-out');
     await renderSession();
     await screen.findByText('signed in: true');
-    fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
     expect(await screen.findByText('signed in: false')).toBeTruthy();
     expect(screen.getByText('token: none')).toBeTruthy();
     expect(secureStoreItems.has('authToken')).toBe(false);
@@ -209,7 +214,7 @@ describe('signing out', () => {
     await screen.findByText('signed in: true');
     deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
     });
     expect(screen.getByText('signed in: true')).toBeTruthy();
     expect(errors).toHaveBeenCalledWith('Error during logout:', expect.any(Error));
@@ -220,14 +225,16 @@ describe('signing out', () => {
     secureStoreItems.set('authToken', 'tok-guard');
     await renderSession();
     await screen.findByText('signed in: true');
-    fireEvent.press(screen.getByRole('button', { name: 'start load' }));
-    fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'start load' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
     expect(await screen.findByText('load current: false')).toBeTruthy();
   });
 });
 
-it('refuses to be used outside its provider', () => {
+it('refuses to be used outside its provider', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => render(<SessionProbe />)).toThrow('useAuth must be used within an AuthProvider');
+  await expect(render(<SessionProbe />)).rejects.toThrow(
+    'useAuth must be used within an AuthProvider',
+  );
   jest.restoreAllMocks();
 });

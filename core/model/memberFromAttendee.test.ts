@@ -25,5 +25,4 @@ describe('memberFromAttendee', () => {
       emergency_contacts: [],
     });
   });
-
 });

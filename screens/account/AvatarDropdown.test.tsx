@@ -15,12 +15,12 @@ const server = withScriptedServer();
 let log: ReturnType<typeof quietLog>;
 let profileLoads: jest.SpyInstance<Promise<MemberProfile>>;
 
-beforeEach(() => {
+beforeEach(async () => {
   log = quietLog();
   profileLoads = jest.spyOn(apiService, 'getMyProfile');
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
 });
 
@@ -63,7 +63,7 @@ const shownPicture = () => screen.queryByLabelText('Profile picture')?.props.sou
 
 /** Renders the menu and lets the session store finish reading the stored token. */
 async function renderMenu(callbacks: AvatarDropdownProps = {}) {
-  renderWithProviders(<AvatarDropdown {...callbacks} />);
+  await renderWithProviders(<AvatarDropdown {...callbacks} />);
   await act(async () => {});
 }
 
@@ -76,14 +76,14 @@ async function renderSignedIn(callbacks: AvatarDropdownProps = {}) {
 describe('AvatarDropdown entries', () => {
   it('signed out: "Login" then "Become A Member"', async () => {
     await renderMenu();
-    openMenu();
+    await openMenu();
     expect(shownEntries()).toEqual(['Login', 'Become A Member']);
   });
 
   it('signed in: "My Profile" then "Logout", already before the profile arrives', async () => {
     const release = heldReplies(server(), profileReply({ avatar_url: 'https://club.test/a.png' }));
     await renderSignedIn();
-    openMenu();
+    await openMenu();
     expect(shownEntries()).toEqual(['My Profile', 'Logout']);
     expect(shownPicture()).toBeUndefined();
 
@@ -111,8 +111,8 @@ describe('AvatarDropdown entries', () => {
     if (signedIn) await renderSignedIn(callbacks);
     else await renderMenu(callbacks);
 
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: entry }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
 
     expect(shownEntries()).toEqual([]);
     for (const [name, fn] of Object.entries(callbacks)) {
@@ -123,8 +123,8 @@ describe('AvatarDropdown entries', () => {
   it('an entry whose callback was not given just closes the menu', async () => {
     server().replyWith(() => profileReply({}));
     await renderSignedIn();
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'My Profile' }));
     expect(shownEntries()).toEqual([]);
   });
 
@@ -144,8 +144,8 @@ describe('AvatarDropdown entries', () => {
   ])('%s closes the menu without choosing', async (_case, close) => {
     const onLoginPress = jest.fn();
     await renderMenu({ onLoginPress });
-    openMenu();
-    close();
+    await openMenu();
+    await close();
     expect(shownEntries()).toEqual([]);
     expect(onLoginPress).not.toHaveBeenCalled();
   });
@@ -188,7 +188,7 @@ describe('AvatarDropdown picture', () => {
 
     expect(shownPicture()).toBeUndefined();
     expect(log.errorsWith('Error loading user profile:')).toEqual([[expect.any(Error)]]);
-    openMenu();
+    await openMenu();
     expect(shownEntries()).toEqual(['My Profile', 'Logout']);
   });
 });
@@ -204,13 +204,13 @@ describe('AvatarDropdown sign-out', () => {
     await renderSignedIn(callbacks);
     await waitFor(() => expect(shownPicture()).toBe('https://club.test/a.png'));
 
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(shownEntries()).toEqual([]);
 
     await waitFor(() => expect(shownPicture()).toBeUndefined());
     expect(secureStoreItems.has('authToken')).toBe(false);
-    openMenu();
+    await openMenu();
     expect(shownEntries()).toEqual(['Login', 'Become A Member']);
     expect(server().requests).toHaveLength(1);
     for (const fn of Object.values(callbacks)) expect(fn).not.toHaveBeenCalled();
@@ -222,11 +222,11 @@ describe('AvatarDropdown sign-out', () => {
     await renderSignedIn();
     await waitFor(() => expect(shownPicture()).toBe('https://club.test/a.png'));
 
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(log.errorsWith('Error during logout:')).toHaveLength(1));
 
-    openMenu();
+    await openMenu();
     expect(shownEntries()).toEqual(['My Profile', 'Logout']);
     expect(shownPicture()).toBe('https://club.test/a.png');
   });
@@ -235,8 +235,8 @@ describe('AvatarDropdown sign-out', () => {
     const release = heldReplies(server(), profileReply({ avatar_url: 'https://club.test/a.png' }));
     await renderSignedIn();
 
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(secureStoreItems.has('authToken')).toBe(false));
     release();
     await profileLoadSettled();
@@ -290,7 +290,7 @@ function twoRiders() {
 
 async function renderFirstRiderWithSignIn() {
   await signInBeforeRender('first-rider-token');
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <AvatarDropdown />
       <SignInAs email="second@gravelwolf.club" />
@@ -300,10 +300,10 @@ async function renderFirstRiderWithSignIn() {
 }
 
 async function signOutThenInAsSecondRider() {
-  openMenu();
-  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await openMenu();
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() => expect(secureStoreItems.has('authToken')).toBe(false));
-  fireEvent.press(screen.getByRole('button', { name: 'Sign in as second@gravelwolf.club' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in as second@gravelwolf.club' }));
   await waitFor(() => expect(server().requests).toHaveLength(3));
 }
 

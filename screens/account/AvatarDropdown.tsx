@@ -39,7 +39,7 @@ export function AvatarDropdown({
   const profile = useMenuProfile();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const buttonRef = useRef<View>(null);
+  const buttonRef = useRef<React.ComponentRef<typeof View>>(null);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -8,30 +8,30 @@ import { BecomeAMemberScreen } from './BecomeAMemberScreen';
 
 let log: ReturnType<typeof quietLog>;
 
-beforeEach(() => {
+beforeEach(async () => {
   log = quietLog();
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
 });
 
 async function openPage() {
-  renderScreen({ name: 'BecomeAMember', component: BecomeAMemberScreen }, ['Register']);
+  await renderScreen({ name: 'BecomeAMember', component: BecomeAMemberScreen }, ['Register']);
   await screen.findByRole('button', { name: 'Create Account' });
 }
 
 describe('BecomeAMemberScreen', () => {
   it('"Create Account" opens the registration page', async () => {
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     expect(await screen.findByText('route:Register')).toBeTruthy();
   });
 
   it("the Instagram button hands the club's Instagram page to the system", async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Contact Admin via Instagram' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact Admin via Instagram' }));
 
     expect(openURL).toHaveBeenCalledWith(config.clubInstagramUrl);
   });
@@ -40,7 +40,7 @@ describe('BecomeAMemberScreen', () => {
     const failure = new Error('No app can open this address');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Contact Admin via Instagram' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact Admin via Instagram' }));
 
     await waitFor(() => expect(log.errorsWith('Error opening Instagram:')).toEqual([[failure]]));
     expect(screen.getByText('Join Gravelwolf')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('BecomeAMemberScreen', () => {
 
   it('the back arrow goes back one page', async () => {
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('route:Opener')).toBeTruthy();
   });
 });

@@ -15,22 +15,22 @@ import { LoginScreen } from './LoginScreen';
 const server = withScriptedServer();
 let log: ReturnType<typeof quietLog>;
 
-beforeEach(() => {
+beforeEach(async () => {
   log = quietLog();
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
 });
 
 async function openLogin() {
-  renderScreen({ name: 'Login', component: LoginScreen }, ['Register']);
+  await renderScreen({ name: 'Login', component: LoginScreen }, ['Register']);
   await screen.findByLabelText('Email');
 }
 
-function fillIn(email: string, password: string) {
-  if (email !== '') fireEvent.changeText(screen.getByLabelText('Email'), email);
-  if (password !== '') fireEvent.changeText(screen.getByLabelText('Password'), password);
+async function fillIn(email: string, password: string) {
+  if (email !== '') await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  if (password !== '') await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
@@ -42,8 +42,8 @@ describe('LoginScreen form', () => {
     ['only the password filled', '', 'secret1'],
   ])('with %s asks for both and sends nothing', async (_case, email, password) => {
     await openLogin();
-    fillIn(email, password);
-    fireEvent.press(loginButton());
+    await fillIn(email, password);
+    await fireEvent.press(loginButton());
 
     await findDialog('Error', 'Please enter both email and password');
     expect(server().requests).toHaveLength(0);
@@ -52,8 +52,8 @@ describe('LoginScreen form', () => {
   it('counts blanks as filled and sends both values exactly as typed', async () => {
     server().reply({ body: { code: 200, message: 'session-1', data: null } });
     await openLogin();
-    fillIn('  ', ' pass word ');
-    fireEvent.press(loginButton());
+    await fillIn('  ', ' pass word ');
+    await fireEvent.press(loginButton());
 
     await findDialog('Success', 'Login successful!');
     expect(server().requests[0].json).toEqual({ email: '  ', password: ' pass word ' });
@@ -64,12 +64,12 @@ describe('LoginScreen sign-in', () => {
   it('signs in, stores the token, and OK goes back to the page the login was opened from', async () => {
     server().reply({ body: { code: 200, message: 'session-abc', data: null } });
     await openLogin();
-    fillIn('rider@gravelwolf.club', 'secret1');
-    fireEvent.press(loginButton());
+    await fillIn('rider@gravelwolf.club', 'secret1');
+    await fireEvent.press(loginButton());
 
     const dialog = await findDialog('Success', 'Login successful!');
     expect(secureStoreItems.get('authToken')).toBe('session-abc');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     expect(await screen.findByText('route:Opener')).toBeTruthy();
     expect(dialog).not.toBeOnTheScreen();
@@ -93,8 +93,8 @@ describe('LoginScreen sign-in', () => {
   ])('%s: error dialog, nothing stored, typed values kept', async (_case, replies, message) => {
     server().reply(...replies);
     await openLogin();
-    fillIn('rider@gravelwolf.club', 'wrong-one');
-    fireEvent.press(loginButton());
+    await fillIn('rider@gravelwolf.club', 'wrong-one');
+    await fireEvent.press(loginButton());
 
     await findDialog('Error', message);
     expect(secureStoreItems.has('authToken')).toBe(false);
@@ -106,8 +106,8 @@ describe('LoginScreen sign-in', () => {
   it('never writes the password to the developer log', async () => {
     server().reply(refused, refused);
     await openLogin();
-    fillIn('rider@gravelwolf.club', 'Very-Secret-Pw');
-    fireEvent.press(loginButton());
+    await fillIn('rider@gravelwolf.club', 'Very-Secret-Pw');
+    await fireEvent.press(loginButton());
 
     await findDialog('Error', 'Login failed. Please try again.');
     expect(log.errorsWith('Login error:')).toHaveLength(1);
@@ -120,19 +120,21 @@ describe('LoginScreen while signing in', () => {
   it('locks the inputs and the button, keeps back and "Register here" working', async () => {
     const release = heldReplies(server(), { body: { code: 200, message: 'session-1' } });
     await openLogin();
-    fillIn('rider@gravelwolf.club', 'secret1');
-    fireEvent.press(loginButton());
+    await fillIn('rider@gravelwolf.club', 'secret1');
+    // The press ends when the request it starts ends.
+    const pressing = fireEvent.press(loginButton());
     await waitFor(() => expect(server().requests).toHaveLength(1));
 
     expect(loginButton()).toBeDisabled();
     expect(screen.getByLabelText('Email').props.editable).toBe(false);
     expect(screen.getByLabelText('Password').props.editable).toBe(false);
-    fireEvent.changeText(screen.getByLabelText('Email'), 'someone@else');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'someone@else');
     expect(screen.getByLabelText('Email').props.value).toBe('rider@gravelwolf.club');
-    fireEvent.press(loginButton());
+    await fireEvent.press(loginButton());
     expect(screen.getByRole('button', { name: 'Register here' })).toBeEnabled();
 
     release();
+    await pressing;
     await findDialog('Success', 'Login successful!');
     expect(server().requests).toHaveLength(1);
     expect(loginButton()).toBeEnabled();
@@ -142,15 +144,17 @@ describe('LoginScreen while signing in', () => {
   it('answering the success dialog after the rider already went back leaves them there', async () => {
     const release = heldReplies(server(), { body: { code: 200, message: 'session-1' } });
     await openLogin();
-    fillIn('rider@gravelwolf.club', 'secret1');
-    fireEvent.press(loginButton());
+    await fillIn('rider@gravelwolf.club', 'secret1');
+    // The press ends when the request it starts ends.
+    const pressing = fireEvent.press(loginButton());
     await waitFor(() => expect(server().requests).toHaveLength(1));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('route:Opener')).toBeTruthy();
     release();
+    await pressing;
     await findDialog('Success', 'Login successful!');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     expect(screen.getByText('route:Opener')).toBeTruthy();
     expect(log.allErrorLines()).not.toMatch(/was not handled/);
@@ -160,14 +164,14 @@ describe('LoginScreen while signing in', () => {
 describe('LoginScreen navigation', () => {
   it('"Register here" opens the registration page', async () => {
     await openLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Register here' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Register here' }));
     expect(await screen.findByText('route:Register')).toBeTruthy();
   });
 
   it('opened on its own (a browser reload of /login), the back arrow leads to the tabs', async () => {
     const Stack = createNativeStackNavigator<RootStackParamList>();
     const Tabs = () => <Text>route:Main</Text>;
-    renderWithProviders(
+    await renderWithProviders(
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={Tabs} />
@@ -175,7 +179,7 @@ describe('LoginScreen navigation', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('route:Main')).toBeTruthy();
   });
 });

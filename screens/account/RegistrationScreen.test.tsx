@@ -16,27 +16,27 @@ import { RegistrationScreen } from './RegistrationScreen';
 const server = withScriptedServer();
 let log: ReturnType<typeof quietLog>;
 
-beforeEach(() => {
+beforeEach(async () => {
   log = quietLog();
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
 });
 
 async function openRegistration() {
-  renderScreen({ name: 'Register', component: RegistrationScreen }, ['Login']);
+  await renderScreen({ name: 'Register', component: RegistrationScreen }, ['Login']);
   await screen.findByLabelText('Email');
 }
 
-function fillIn(email: string, password: string, confirmation: string) {
+async function fillIn(email: string, password: string, confirmation: string) {
   const values: [string, string][] = [
     ['Email', email],
     ['Password', password],
     ['Confirm Password', confirmation],
   ];
   for (const [label, value] of values) {
-    if (value !== '') fireEvent.changeText(screen.getByLabelText(label), value);
+    if (value !== '') await fireEvent.changeText(screen.getByLabelText(label), value);
   }
 }
 
@@ -97,8 +97,8 @@ describe('RegistrationScreen form rules', () => {
     },
   ])('$case: $message', async ({ email, password, confirmation, message }) => {
     await openRegistration();
-    fillIn(email, password, confirmation);
-    fireEvent.press(registerButton());
+    await fillIn(email, password, confirmation);
+    await fireEvent.press(registerButton());
 
     await findDialog('Error', message);
     expect(server().requests).toHaveLength(0);
@@ -111,8 +111,8 @@ describe('RegistrationScreen outcomes', () => {
     await openRegistration();
     // Blanks count (six characters with them, four without), an address needs no at sign,
     // and both go as typed.
-    fillIn(' rider-at-gravelwolf ', ' ride ', ' ride ');
-    fireEvent.press(registerButton());
+    await fillIn(' rider-at-gravelwolf ', ' ride ', ' ride ');
+    await fireEvent.press(registerButton());
 
     await findDialog('Success', 'Registration successful! You can now login with your account.');
     expect(server().requests).toHaveLength(1);
@@ -123,15 +123,15 @@ describe('RegistrationScreen outcomes', () => {
     });
     expect(secureStoreItems.get('authToken')).toBe('new-rider-token');
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('route:Opener')).toBeTruthy();
   });
 
   it('counts password length in UTF-16 code units: two motorcycles and two letters make six', async () => {
     server().reply({ body: { code: 200, message: 'new-rider-token' } });
     await openRegistration();
-    fillIn('rider@gravelwolf.club', '🏍🏍ab', '🏍🏍ab');
-    fireEvent.press(registerButton());
+    await fillIn('rider@gravelwolf.club', '🏍🏍ab', '🏍🏍ab');
+    await fireEvent.press(registerButton());
 
     await findDialog('Success', 'Registration successful! You can now login with your account.');
     expect(server().requests[0].json).toEqual({ email: 'rider@gravelwolf.club', password: '🏍🏍ab' });
@@ -176,8 +176,8 @@ describe('RegistrationScreen outcomes', () => {
   ])('%s: error dialog, nothing stored', async (_case, replies, message, logged) => {
     server().reply(...replies);
     await openRegistration();
-    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    fireEvent.press(registerButton());
+    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    await fireEvent.press(registerButton());
 
     await findDialog('Error', message);
     expect(secureStoreItems.has('authToken')).toBe(false);
@@ -191,8 +191,8 @@ describe('RegistrationScreen outcomes', () => {
     setItemAsync.mockRejectedValueOnce(new Error('Keychain locked'));
     server().reply({ body: { code: 200, message: 'new-rider-token' } });
     await openRegistration();
-    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    fireEvent.press(registerButton());
+    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    await fireEvent.press(registerButton());
 
     await findDialog('Error', 'Registration failed. Please try again.');
     expect(screen.queryByText('Success')).toBeNull();
@@ -203,7 +203,7 @@ describe('RegistrationScreen outcomes', () => {
     server().reply({ body: { code: 200, message: 'new-rider-token' } });
     const Stack = createNativeStackNavigator<RootStackParamList>();
     const Tabs = () => <Text>route:Main</Text>;
-    renderWithProviders(
+    await renderWithProviders(
       <NavigationContainer>
         <AvatarDropdown />
         <Stack.Navigator initialRouteName="Register" screenOptions={{ headerShown: false }}>
@@ -212,12 +212,12 @@ describe('RegistrationScreen outcomes', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    fireEvent.press(registerButton());
+    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    await fireEvent.press(registerButton());
     await findDialog('Success', 'Registration successful! You can now login with your account.');
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     // Nobody asked for the profile: the menu does not know of the new token.
@@ -229,18 +229,20 @@ describe('RegistrationScreen while registering', () => {
   it('locks the three inputs and the button until the reply, keeps "Login here" working', async () => {
     const release = heldReplies(server(), { body: { code: 200, message: 'new-rider-token' } });
     await openRegistration();
-    fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    fireEvent.press(registerButton());
+    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    // The press ends when the request it starts ends.
+    const pressing = fireEvent.press(registerButton());
     await waitFor(() => expect(server().requests).toHaveLength(1));
 
     expect(registerButton()).toBeDisabled();
     for (const label of ['Email', 'Password', 'Confirm Password']) {
       expect(screen.getByLabelText(label).props.editable).toBe(false);
     }
-    fireEvent.press(registerButton());
+    await fireEvent.press(registerButton());
     expect(screen.getByRole('button', { name: 'Login here' })).toBeEnabled();
 
     release();
+    await pressing;
     await findDialog('Success', 'Registration successful! You can now login with your account.');
     expect(server().requests).toHaveLength(1);
     expect(registerButton()).toBeEnabled();
@@ -254,7 +256,7 @@ describe('RegistrationScreen navigation', () => {
     ['the back arrow goes back one page', 'Go back', 'route:Opener'],
   ])('%s', async (_case, control, destination) => {
     await openRegistration();
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    await fireEvent.press(screen.getByRole('button', { name: control }));
     expect(await screen.findByText(destination)).toBeTruthy();
   });
 });

@@ -13,11 +13,12 @@ import {
   type ClubRoutes,
 } from '../../test/clubFixtures';
 import { withScriptedServer } from '../../test/withScriptedServer';
+import { pullToRefresh } from '../../test/pullToRefresh';
 import { secureStoreItems } from '../../test/secureStoreMock';
 import { GREETING_LINES } from './greetings';
 
 const server = withScriptedServer();
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -54,7 +55,7 @@ function signedInRoutes(overrides: ClubRoutes = {}): ClubRoutes {
 }
 
 async function renderHome({ untilLoaded = true } = {}) {
-  render(<App />);
+  await render(<App />);
   await screen.findByText('Group Rides', {}, { timeout: 10_000 });
   if (!untilLoaded) return;
   // A count, not the elements: a failing check would print whole render trees on every poll.
@@ -150,7 +151,7 @@ describe('the home screen signed out', () => {
 });
 
 describe('the home screen signed in', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     secureStoreItems.set('authToken', 'tok-home');
   });
 
@@ -165,7 +166,7 @@ describe('the home screen signed in', () => {
     expect(screen.getByText('Road Captain')).toBeTruthy();
     expect(screen.getByText('Email Not Confirmed')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss email warning' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss email warning' }));
     expect(screen.queryByText('Email Not Confirmed')).toBeNull();
   });
 
@@ -223,8 +224,8 @@ describe('the home screen signed in', () => {
     await renderHome({ untilLoaded: false });
     await waitFor(() => expect(membersSection()).toBeTruthy());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
-    fireEvent.press(await screen.findByText('Logout'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+    await fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(membersSection()).toBeNull());
     await act(async () => {
       releaseFirst();
@@ -233,12 +234,12 @@ describe('the home screen signed in', () => {
     expect(screen.getByText('Welcome Back, Rider!')).toBeTruthy();
     expect(screen.queryByText('Sari')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
-    fireEvent.press(await screen.findByText('Login'));
-    fireEvent.changeText(await screen.findByLabelText('Email'), 'other@gravelwolf.test');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'another-secret');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+    await fireEvent.press(await screen.findByText('Login'));
+    await fireEvent.changeText(await screen.findByLabelText('Email'), 'other@gravelwolf.test');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'another-secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(membersSection()).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
@@ -263,12 +264,12 @@ it('shows the members strip after a sign-in elsewhere, without a refresh', async
   await renderHome();
   expect(membersSection()).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
-  fireEvent.press(await screen.findByText('Login'));
-  fireEvent.changeText(await screen.findByLabelText('Email'), 'rider@gravelwolf.test');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'secret-throttle');
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+  await fireEvent.press(await screen.findByText('Login'));
+  await fireEvent.changeText(await screen.findByLabelText('Email'), 'rider@gravelwolf.test');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-throttle');
+  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
 
   expect(await screen.findByText('Road Captain')).toBeTruthy();
   expect(screen.getByText('Welcome Back, Budi!')).toBeTruthy();
@@ -293,19 +294,18 @@ it('refreshes on a pull, keeping the cards in place until the new ones arrive', 
 
   events = [event(2, { title: 'New Event' })];
   held = new Promise((resolve) => (release = resolve));
-  const refreshControl = () =>
-    screen.UNSAFE_getByType(jest.requireActual('react-native').ScrollView).props.refreshControl;
-  act(() => {
-    void refreshControl().props.onRefresh();
+  const refreshControl = () => pullToRefresh(screen.container);
+  await act(() => {
+    refreshControl().onRefresh();
   });
-  await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
+  await waitFor(() => expect(refreshControl().refreshing).toBe(true));
   expect(screen.getByRole('button', { name: 'Old Event' })).toBeTruthy();
   expect(screen.queryAllByText('Loading...').length).toBe(0);
 
   await act(async () => release());
   expect(await screen.findByRole('button', { name: 'New Event' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Old Event' })).toBeNull();
-  expect(refreshControl().props.refreshing).toBe(false);
+  expect(refreshControl().refreshing).toBe(false);
 });
 
 describe('leaving the home screen', () => {
@@ -333,7 +333,7 @@ describe('leaving the home screen', () => {
       ),
     );
     await renderHome();
-    fireEvent.press(screen.getByRole('button', { name: card }));
+    await fireEvent.press(screen.getByRole('button', { name: card }));
     expect(await screen.findByTestId(destination)).toBeTruthy();
   });
 });

@@ -7,10 +7,10 @@ import { resetDialogs, showDialog, type DialogButton } from './dialogs';
 afterEach(() => act(() => resetDialogs()));
 
 describe('DialogHost', () => {
-  it('shows the title, message and buttons in order, and runs the pressed one after closing', () => {
+  it('shows the title, message and buttons in order, and runs the pressed one after closing', async () => {
     const order: string[] = [];
-    render(<DialogHost />);
-    act(() =>
+    await render(<DialogHost />);
+    await act(() =>
       showDialog('Select Avatar', 'Choose how you would like to select your avatar', [
         { text: 'Camera', onPress: () => order.push('camera') },
         { text: 'Gallery', onPress: () => order.push('gallery') },
@@ -24,26 +24,26 @@ describe('DialogHost', () => {
       'Gallery',
       'Cancel',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
     expect(order).toEqual(['gallery']);
     expect(screen.queryByText('Select Avatar')).toBeNull();
   });
 
-  it('gives a dialog without buttons a single OK', () => {
-    render(<DialogHost />);
-    act(() => showDialog('Error', 'Failed to pick image'));
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  it('gives a dialog without buttons a single OK', async () => {
+    await render(<DialogHost />);
+    await act(() => showDialog('Error', 'Failed to pick image'));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Failed to pick image')).toBeNull();
   });
 
-  it('shows dialogs one after another without losing any', () => {
-    render(<DialogHost />);
-    act(() => {
+  it('shows dialogs one after another without losing any', async () => {
+    await render(<DialogHost />);
+    await act(() => {
       showDialog('Success', 'Login successful!');
       showDialog('Error', 'Second');
     });
     expect(screen.queryByText('Second')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
@@ -57,10 +57,10 @@ describe('DialogHost', () => {
       true,
     ],
     ['without one, back leaves it open', [{ text: 'OK' }], false],
-  ])('system back: %s', (_case, buttons, closes) => {
+  ])('system back: %s', async (_case, buttons, closes) => {
     const cancelled = jest.fn();
-    render(<DialogHost />);
-    act(() =>
+    await render(<DialogHost />);
+    await act(() =>
       showDialog(
         'Delete Vehicle',
         'Sure?',
@@ -70,8 +70,7 @@ describe('DialogHost', () => {
       ),
     );
     // The Modal's onRequestClose is what Android's back button calls.
-    const modal = screen.UNSAFE_getByType(jest.requireActual('react-native').Modal);
-    act(() => modal.props.onRequestClose());
+    await fireEvent(screen.getByText('Sure?'), 'requestClose');
     expect(screen.queryByText('Delete Vehicle') === null).toBe(closes);
     expect(cancelled).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
