@@ -1,0 +1,66 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Glyph, type GlyphName } from './Glyph';
+import { colors } from './theme';
+
+interface RemotePictureProps {
+  /** The picture's address, used exactly as the server gave it. */
+  uri?: string | null;
+  style: StyleProp<ImageStyle>;
+  /** Drawn in the middle of the placeholder while there is no picture or it fails to load. */
+  placeholderGlyph?: GlyphName;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture from the club server, or a calm placeholder of the same size while the
+ * address is missing or the picture cannot be loaded.
+ */
+export function RemotePicture({
+  uri,
+  style,
+  placeholderGlyph = 'image-outline',
+  accessibilityLabel,
+}: RemotePictureProps) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [uri]);
+
+  if (!uri || failed) {
+    return (
+      <View
+        // The placeholder takes the picture's box: its size, corners and margins.
+        style={[styles.placeholder, style as StyleProp<ViewStyle>]}
+        accessibilityLabel={accessibilityLabel}
+        testID="picture-placeholder"
+      >
+        <Glyph name={placeholderGlyph} size={28} color={colors.textFaint} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.picture, style]}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityIgnoresInvertColors
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: colors.cardRaised },
+  placeholder: {
+    backgroundColor: colors.cardRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
