@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { requireRecordParam } from './requireRecordParam';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/routeTypes';
 import { screens } from './screenRegistry';
 import { stackScreenOptions } from './stackOptions';
 import { TabNavigator } from './TabNavigator';

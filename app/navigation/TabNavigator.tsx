@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
 import { colors } from '../../ui/common/theme';
-import type { RootScreenProps, TabParamList } from './routes';
+import type { RootScreenProps, TabParamList } from '../../screens/routeTypes';
 import { TabHeader } from './TabHeader';
 import { EventStack, GroupRideStack, HomeStack, MemberStack } from './TabStacks';
 

@@ -7,7 +7,7 @@ import type {
   GroupRideStackParamList,
   HomeStackParamList,
   MemberStackParamList,
-} from './routes';
+} from '../../screens/routeTypes';
 import { screens } from './screenRegistry';
 import { stackScreenOptions } from './stackOptions';
 

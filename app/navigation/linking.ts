@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../screens/routeTypes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

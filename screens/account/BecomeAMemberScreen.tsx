@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/routes';
+import type { RootScreenProps } from '../routeTypes';
 import { config } from '../../core/config';
 import { log } from '../../core/log/log';
 import { Glyph } from '../../ui/common/Glyph';

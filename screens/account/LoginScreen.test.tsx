@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../routeTypes';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { secureStoreItems } from '../../test/secureStoreMock';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { RootScreenProps } from '../../app/navigation/routes';
+import type { RootScreenProps } from '../routeTypes';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { showDialog } from '../../ui/common/dialogs';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/routes';
+import type { RootScreenProps } from '../routeTypes';
 import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
 import { writeAuthToken } from '../../core/storage/authToken';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../routeTypes';
 
 type LeavingNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isPresent } from '../../core/model/presence';
-import type { HomeStackScreenProps } from '../../app/navigation/routes';
+import type { HomeStackScreenProps } from '../routeTypes';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
