@@ -10,6 +10,9 @@ export const colors = {
   textFaint: '#777777',
   inactive: '#666666',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The full-screen picture's ground, and the status bar above it. */
+  viewerBackdrop: 'rgba(0, 0, 0, 0.9)',
+  viewerControl: 'rgba(0, 0, 0, 0.5)',
   danger: '#f44336',
   warning: '#FF9800',
   warningGround: '#3a2a10',

@@ -1,0 +1,96 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Glyph } from './Glyph';
+import { colors, radius, spacing } from './theme';
+import { useBrowserBackCloses } from './useBrowserBackCloses';
+
+export interface FullscreenImageViewerProps {
+  /** Whether the viewer is shown; the viewer never changes it itself. */
+  visible: boolean;
+  /** The picture's address, used exactly as the server gave it; empty shows only the backdrop. */
+  imageUri: string;
+  /** Called once for each close action: the close control, any tap, Escape or the back action. */
+  onClose: () => void;
+}
+
+/**
+ * One picture over the whole app on a dark backdrop, fitted whole. The screen
+ * that opens it decides when it shows and what; every tap closes it.
+ */
+export function FullscreenImageViewer({ visible, imageUri, onClose }: FullscreenImageViewerProps) {
+  const insets = useSafeAreaInsets();
+  useBrowserBackCloses(visible, onClose);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      testID="fullscreen-image-viewer"
+      // Android's back button, and Escape in the browser.
+      onRequestClose={onClose}
+    >
+      {/* The layer reaches under the status bar, so the bar shows on the same dark ground. */}
+      <StatusBar style="light" />
+      <View
+        style={[
+          styles.layer,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <Pressable
+          style={styles.pictureArea}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Full screen picture, tap to close"
+          testID="fullscreen-picture-area"
+        >
+          {imageUri ? (
+            <Image
+              source={{ uri: imageUri }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="fullscreen-picture"
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={[styles.close, { top: insets.top + spacing.lg, right: insets.right + spacing.lg }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+        >
+          <Glyph name="close" size={28} color={colors.text} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const CLOSE_SIZE = 44;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: colors.viewerBackdrop },
+  pictureArea: { flex: 1, padding: spacing.xl },
+  picture: { flex: 1, width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: radius.round,
+    backgroundColor: colors.viewerControl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
