@@ -1,0 +1,63 @@
+import type { PickedImage, PickOptions } from './imageSource';
+
+export type { PickedImage, PickOptions } from './imageSource';
+
+/**
+ * Where pictures come from in the browser: the browser's own file chooser.
+ * The browser asks for camera access itself when a page captures, so both
+ * permission requests answer granted. Cropping and compression are left to
+ * the member's device; the chosen file travels as it is, with its real name
+ * and type.
+ */
+export async function requestLibraryAccess(): Promise<boolean> {
+  // Looked up while the form opens: the chooser itself must open straight from the
+  // member's tap, with nothing awaited in between, or the browser refuses it.
+  void lookForCamera();
+  return true;
+}
+
+export async function requestCameraAccess(): Promise<boolean> {
+  return true;
+}
+
+let hasCamera = false;
+
+async function lookForCamera(): Promise<void> {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+    hasCamera = devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    hasCamera = false;
+  }
+}
+
+/** Opens the file chooser for one image; null when the member closes it without a choice. */
+function chooseFile(capture: boolean): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    // Asks phones and tablets to open the camera straight away instead of the file list.
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const finish = (image: PickedImage | null) => {
+      input.remove();
+      resolve(image);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(file ? { uri: URL.createObjectURL(file), name: file.name, type: file.type } : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export async function pickFromLibrary(_options: PickOptions): Promise<PickedImage | null> {
+  return chooseFile(false);
+}
+
+export async function captureWithCamera(_options: PickOptions): Promise<PickedImage | null> {
+  return chooseFile(hasCamera);
+}
