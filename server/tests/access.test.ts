@@ -247,7 +247,7 @@ describe('attendance answers', () => {
 
     expect(updated.attendance_status).toMatchObject({
       id: mine.attendance_status?.id,
-      rsvp: 'not_going',
+      rsvp: 'not going',
     });
     expect(updated.attendance_status?.user).toMatchObject({
       id: rider.id,

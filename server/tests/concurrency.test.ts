@@ -34,6 +34,8 @@ async function freshRide(title: string): Promise<GroupRide> {
 }
 
 const answerOf = (member: number, turn: number) => ANSWERS[(member + turn) % ANSWERS.length];
+/** The answer as replies give it back: "not_going" is sent, "not going" is read. */
+const asRead = (answer: RsvpAnswer) => answer.replace('_', ' ');
 
 describe('attendance answers under load', () => {
   it('leaves exactly one attendance per member, holding their last answer, after 50 answers by 10 members', async () => {
@@ -72,7 +74,7 @@ describe('attendance answers under load', () => {
     expect(byMember.size).toBe(MEMBERS);
     for (let member = 0; member < MEMBERS; member += 1) {
       const own = await data<AttendanceSummary>(club.url, path, { token: tokens[member] });
-      expect(own.attendance_status?.rsvp).toBe(answerOf(member, ANSWERS_EACH - 1));
+      expect(own.attendance_status?.rsvp).toBe(asRead(answerOf(member, ANSWERS_EACH - 1)));
       expect(byMember.get(own.attendance_status?.user.id)).toEqual(own.attendance_status);
       // Every early answer of this member landed on the one attendance.
       const earlyIds = new Set(
@@ -99,6 +101,6 @@ describe('attendance answers under load', () => {
     expect(ids.size).toBe(1);
     const summary = await data<AttendanceSummary>(club.url, path, { token });
     expect(summary.attendances).toHaveLength(1);
-    expect(ANSWERS).toContain(summary.attendance_status?.rsvp);
+    expect(ANSWERS.map(asRead)).toContain(summary.attendance_status?.rsvp);
   });
 });

@@ -177,6 +177,18 @@ export function toMemberProfile(
   };
 }
 
+/**
+ * How the app reads an answer: "not going" with a space. Members send "not_going",
+ * and it is stored as sent; every reply gives the read form.
+ */
+export function answerAsRead(stored: string): string {
+  return stored === 'not_going' ? 'not going' : stored;
+}
+
 export function toAttendance(row: AttendanceWithMemberRow, links: PictureLinks): Attendance {
-  return { id: row.id, rsvp: row.rsvp, user: memberSummary(row.member_id, row, links) };
+  return {
+    id: row.id,
+    rsvp: answerAsRead(row.rsvp),
+    user: memberSummary(row.member_id, row, links),
+  };
 }
