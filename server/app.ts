@@ -8,10 +8,17 @@ import Fastify, {
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FairQueue } from './auth/fairQueue';
 import { requireSession } from './auth/guard';
+import { SessionStore } from './auth/sessions';
+import { SignInLimiter } from './auth/signInLimiter';
+import { systemClock, type Clock } from './clock';
 import { createContext, type ClubContext } from './context';
 import { isEmpty, openDatabase, removeDatabase, type ClubDatabase } from './db/database';
+import { compressTextReplies } from './http/compression';
 import { ApiError, failure } from './http/envelope';
+import { originResolver } from './http/origin';
+import { addSecurityHeaders } from './http/securityHeaders';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -22,8 +29,17 @@ import { rideRoutes } from './routes/rides';
 import { vehicleRoutes } from './routes/vehicles';
 import { webRoutes } from './routes/web';
 import { seedDemoContent } from './seed/seed';
-import { DEFAULT_UPLOAD_MAX_BYTES } from './settings';
+import {
+  DEFAULT_SESSION_POLICY,
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_TIMEOUTS,
+  DEFAULT_UPLOAD_MAX_BYTES,
+  type RequestTimeouts,
+  type SessionPolicy,
+  type SignInLimits,
+} from './settings';
 import { PictureStore } from './uploads/pictureStore';
+import { removeUnreferencedPictures } from './uploads/unreferencedPictures';
 
 export interface ClubServerOptions {
   /** 0 picks a free port. */
@@ -41,6 +57,15 @@ export interface ClubServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The day the demo content is dated from; today unless a test fixes it. */
   now?: Date;
+  /** The origin picture addresses are built from, whatever Host a request names. */
+  publicOrigin?: string;
+  sessions?: Partial<SessionPolicy>;
+  signInLimits?: Partial<SignInLimits>;
+  timeouts?: Partial<RequestTimeouts>;
+  /** The time sessions and sign-in limits go by; the system clock unless a test moves it. */
+  clock?: Clock;
+  /** This machine's own addresses, as a test pretends them to be. */
+  ownAddresses?: () => readonly string[];
 }
 
 export interface RunningClubServer {
@@ -83,17 +108,43 @@ function replyWithEnvelopes(app: FastifyInstance): void {
   });
 }
 
+/** Password hashes running at once: the rest of the thread pool stays free for files. */
+function hashingConcurrency(): number {
+  const threadPool = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  return Math.max(1, threadPool - 2);
+}
+
+/**
+ * Node checks the header and request time limits on a timer; it ticks often
+ * enough that a stalled client is dropped close to its limit.
+ */
+function timeoutCheckInterval(timeouts: RequestTimeouts): number {
+  return Math.max(100, Math.min(1000, Math.floor(timeouts.headersMs / 4)));
+}
+
 async function buildApp(
   ctx: ClubContext,
   options: ClubServerOptions,
   uploadsDir: string,
+  timeouts: RequestTimeouts,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // A client that stops sending (a stalled upload, a slow-drip of headers) is dropped;
+    // one that keeps sending, however slowly, may take up to the request limit.
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeoutCheckInterval(timeouts),
+    },
   });
   acceptJsonAllowingEmptyBody(app);
   replyWithEnvelopes(app);
+  addSecurityHeaders(app);
+  compressTextReplies(app);
   app.decorateRequest('memberId', null);
 
   // Bearer tokens, no cookies: any origin may call, the Expo dev server included.
@@ -113,7 +164,7 @@ async function buildApp(
   );
   await app.register(
     async (scope) => {
-      scope.addHook('onRequest', requireSession(ctx.db));
+      scope.addHook('onRequest', requireSession(ctx.sessions));
       profileRoutes(scope, ctx);
       vehicleRoutes(scope, ctx);
       emergencyContactRoutes(scope, ctx);
@@ -127,6 +178,7 @@ async function buildApp(
   return app;
 }
 
+/** The address printed at start and given to tests: a wildcard listen address is reached on loopback. */
 function originFor(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
@@ -153,18 +205,40 @@ export async function startClubServer(options: ClubServerOptions): Promise<Runni
         now: options.now ?? new Date(),
       });
 
-    let listenOrigin = originFor(options.host, options.port);
-    const ctx = createContext(
+    const clock = options.clock ?? systemClock;
+    const sessions = new SessionStore(
+      db,
+      { ...DEFAULT_SESSION_POLICY, ...options.sessions },
+      clock,
+    );
+    sessions.removeExpired();
+    removeUnreferencedPictures(db, pictures);
+    const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+
+    let listeningPort = options.port;
+    const ctx = createContext({
       db,
       pictures,
-      options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
-      () => listenOrigin.replace(/^https?:\/\//, ''),
-    );
-    app = await buildApp(ctx, options, uploadsDir);
+      uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
+      sessions,
+      signInLimiter: new SignInLimiter(
+        { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+        clock,
+      ),
+      hashing: new FairQueue(hashingConcurrency()),
+      origin: originResolver({
+        publicOrigin: options.publicOrigin,
+        listenHost: options.host,
+        port: () => listeningPort,
+        ownAddresses: options.ownAddresses,
+      }),
+    });
+    app = await buildApp(ctx, options, uploadsDir, timeouts);
     await app.listen({ port: options.port, host: options.host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;
-    listenOrigin = originFor(options.host, port);
+    listeningPort = port;
+    const listenOrigin = originFor(options.host, port);
 
     const running = app;
     let closing: Promise<void> | undefined;

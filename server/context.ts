@@ -1,7 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { FairQueue } from './auth/fairQueue';
+import type { SessionStore } from './auth/sessions';
+import type { SignInLimiter } from './auth/signInLimiter';
 import type { ClubDatabase } from './db/database';
-import { pictureLinks, requestOrigin, type PictureLinks } from './http/links';
+import { pictureLinks, type PictureLinks } from './http/links';
+import type { OriginResolver } from './http/origin';
 import type { PictureStore } from './uploads/pictureStore';
 
 /** What every route of the club server works with. */
@@ -9,20 +13,18 @@ export interface ClubContext {
   db: ClubDatabase;
   pictures: PictureStore;
   uploadMaxBytes: number;
+  sessions: SessionStore;
+  signInLimiter: SignInLimiter;
+  /** Password hashing, taking turns between client addresses. */
+  hashing: FairQueue;
   /** Picture addresses as the caller of this request can load them. */
   linksFor(request: FastifyRequest): PictureLinks;
 }
 
-export function createContext(
-  db: ClubDatabase,
-  pictures: PictureStore,
-  uploadMaxBytes: number,
-  listenAddress: () => string,
-): ClubContext {
-  return {
-    db,
-    pictures,
-    uploadMaxBytes,
-    linksFor: (request) => pictureLinks(requestOrigin(request, listenAddress())),
-  };
+export interface ContextParts extends Omit<ClubContext, 'linksFor'> {
+  origin: OriginResolver;
+}
+
+export function createContext({ origin, ...parts }: ContextParts): ClubContext {
+  return { ...parts, linksFor: (request) => pictureLinks(origin(request)) };
 }

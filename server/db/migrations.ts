@@ -109,6 +109,12 @@ const MIGRATIONS: readonly string[] = [
     website TEXT
   );
   `,
+  // Sessions end after a time without use: remember when each was last used.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -3,7 +3,7 @@ import type { ApiEnvelope } from '../../core/model/records';
 /** A refusal with the HTTP status and the message the client sees. */
 export class ApiError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 403 | 404,
+    readonly statusCode: 400 | 401 | 403 | 404 | 429,
     message: string,
   ) {
     super(message);
@@ -21,3 +21,4 @@ export function failure(statusCode: number, message: string): ApiEnvelope<null> 
 
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
+export const tooManyRequests = (message: string) => new ApiError(429, message);

@@ -25,6 +25,10 @@ const MEDIA_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+export function mediaTypeOf(file: string): string {
+  return MEDIA_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
 /**
  * Finds the file a URL path names inside `root`, or null. Paths that climb
  * out of the folder, name hidden files or are badly encoded find nothing.
@@ -54,9 +58,8 @@ export function sendFile(
   file: string,
   extraHeaders: Record<string, string> = {},
 ): FastifyReply {
-  const mediaType = MEDIA_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply
-    .type(mediaType)
+    .type(mediaTypeOf(file))
     .headers({
       'content-length': String(fs.statSync(file).size),
       'x-content-type-options': 'nosniff',

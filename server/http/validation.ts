@@ -1,5 +1,28 @@
 import { badRequest } from './envelope';
 
+/** Control characters, line breaks among them. */
+const CONTROL_CHARACTER = /\p{Cc}/u;
+/** Control characters other than the line breaks a multi-line text may hold. */
+const CONTROL_CHARACTER_BUT_LINE_BREAK = /(?![\n\r])\p{Cc}/u;
+
+/** Refuses a text that holds control characters: NUL, escape, tab, and line breaks unless allowed. */
+export function refuseControlCharacters(value: string, label: string, multiline = false): void {
+  const pattern = multiline ? CONTROL_CHARACTER_BUT_LINE_BREAK : CONTROL_CHARACTER;
+  if (pattern.test(value)) {
+    throw badRequest(
+      multiline
+        ? `${label} must not contain control characters other than line breaks`
+        : `${label} must not contain control characters or line breaks`,
+    );
+  }
+}
+
+export interface TextRules {
+  /** The text may span lines (a bio, a ride description). */
+  multiline?: boolean;
+  pattern?: { test: RegExp; message: string };
+}
+
 /**
  * Reads text fields of a form or JSON body and refuses bad values with a 400
  * whose message names the field. Texts are trimmed of surrounding blanks.
@@ -12,10 +35,10 @@ export class FieldReader {
   }
 
   /** A text that must be present and non-blank. */
-  required(name: string, label: string, maxLength: number): string {
+  required(name: string, label: string, maxLength: number, rules: TextRules = {}): string {
     const value = this.fields.get(name)?.trim() ?? '';
     if (value === '') throw badRequest(`${label} is required`);
-    return this.checkLength(value, label, maxLength);
+    return this.check(value, label, maxLength, rules);
   }
 
   /** A text that may be absent (undefined) or blank (null, clearing the stored value). */
@@ -23,15 +46,13 @@ export class FieldReader {
     name: string,
     label: string,
     maxLength: number,
-    pattern?: { test: RegExp; message: string },
+    rules: TextRules = {},
   ): string | null | undefined {
     const raw = this.fields.get(name);
     if (raw === undefined) return undefined;
     const value = raw.trim();
     if (value === '') return null;
-    this.checkLength(value, label, maxLength);
-    if (pattern && !pattern.test.test(value)) throw badRequest(pattern.message);
-    return value;
+    return this.check(value, label, maxLength, rules);
   }
 
   /** A whole number written in decimal digits, within the bounds (both allowed). */
@@ -43,9 +64,11 @@ export class FieldReader {
     return value;
   }
 
-  private checkLength(value: string, label: string, maxLength: number): string {
+  private check(value: string, label: string, maxLength: number, rules: TextRules): string {
     if (value.length > maxLength)
       throw badRequest(`${label} must be at most ${maxLength} characters`);
+    refuseControlCharacters(value, label, rules.multiline);
+    if (rules.pattern && !rules.pattern.test.test(value)) throw badRequest(rules.pattern.message);
     return value;
   }
 }

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AttendanceSummary, RsvpAnswer } from '../../core/model/records';
-import { signedInMember } from '../auth/guard';
+import { memberWrite, signedInMember } from '../auth/guard';
 import type { ClubContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { parseId } from '../http/ids';
-import { findAttendance, listAttendances, saveAnswer, updateAnswer } from '../store/attendances';
+import { findAttendance, listAttendances, saveAnswer, updateOwnAnswer } from '../store/attendances';
 import { eventExists } from '../store/events';
 import { toAttendance } from '../views/records';
 
@@ -55,8 +55,9 @@ export function attendanceRoutes(app: FastifyInstance, ctx: ClubContext): void {
     const member = signedInMember(request, db);
     if (!eventExists(db, eventId)) throw notFound('Event not found');
     const rsvp = await readAnswer(request, ctx);
-    const { created } = saveAnswer(db, eventId, member.id, rsvp);
-    reply.status(created ? 201 : 200);
+    const saved = memberWrite(db, member.id, () => saveAnswer(db, eventId, member.id, rsvp));
+    if (!saved) throw notFound('Event not found');
+    reply.status(saved.created ? 201 : 200);
     return success(summaryFor(request, ctx, eventId, member.id), 'Attendance saved');
   });
 
@@ -67,7 +68,8 @@ export function attendanceRoutes(app: FastifyInstance, ctx: ClubContext): void {
     // Another member's attendance is as good as missing.
     if (!attendance || attendance.member_id !== member.id) throw notFound('Attendance not found');
     const rsvp = await readAnswer(request, ctx);
-    updateAnswer(db, id, rsvp);
-    return success(summaryFor(request, ctx, attendance.event_id, member.id), 'Attendance updated');
+    const updated = memberWrite(db, member.id, () => updateOwnAnswer(db, id, member.id, rsvp));
+    if (!updated) throw notFound('Attendance not found');
+    return success(summaryFor(request, ctx, updated.event_id, member.id), 'Attendance updated');
   });
 }

@@ -3,12 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ApiEnvelope } from '../../core/model/records';
 import { hashPassword, verifyAgainstNoAccount, verifyPassword } from '../auth/passwords';
-import { createSession } from '../auth/sessions';
 import type { ClubContext } from '../context';
 import { localToday } from '../calendar';
-import { ApiError, badRequest } from '../http/envelope';
+import { clientAddressKey } from '../http/clientAddress';
+import { ApiError, badRequest, tooManyRequests } from '../http/envelope';
 import { readForm } from '../http/forms';
-import { findMemberByEmail, insertMember } from '../store/members';
+import { refuseControlCharacters } from '../http/validation';
+import { findMemberByEmail, insertMember, normaliseEmail } from '../store/members';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
@@ -26,6 +27,7 @@ async function readCredentials(request: FastifyRequest, ctx: ClubContext): Promi
   const password = fields.get('password') ?? '';
   if (email.trim() === '' || password === '')
     throw badRequest('E-mail address and password are required');
+  refuseControlCharacters(email, 'E-mail address');
   if (password.length > MAX_PASSWORD_LENGTH)
     throw badRequest(`Password must be at most ${MAX_PASSWORD_LENGTH} characters`);
   return { email, password };
@@ -49,14 +51,26 @@ function isUniqueViolation(error: unknown): boolean {
 export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
   const { db } = ctx;
 
-  app.post('/login', async (request) => {
+  app.post('/login', async (request, reply) => {
     const { email, password } = await readCredentials(request, ctx);
+    const address = clientAddressKey(request.ip);
+    // Counted before the password is checked, so guesses sent all at once are cut off too.
+    const admission = ctx.signInLimiter.begin(normaliseEmail(email), address);
+    if (!admission.admitted) {
+      const seconds = Math.ceil(admission.retryAfterMs / 1000);
+      reply.header('retry-after', String(seconds));
+      throw tooManyRequests(`Too many sign-in attempts; try again in ${seconds} s`);
+    }
     const member = findMemberByEmail(db, email);
-    const valid = member
-      ? await verifyPassword(password, member.password_hash)
-      : await verifyAgainstNoAccount(password);
+    const valid = await ctx.hashing.run(address, () =>
+      member ? verifyPassword(password, member.password_hash) : verifyAgainstNoAccount(password),
+    );
     if (!member || !valid) throw new ApiError(401, 'Wrong e-mail address or password');
-    return signedIn(createSession(db, member.id));
+    admission.attempt.forgive();
+    // Told only to someone who knows the password.
+    if (member.is_suspended === 1)
+      throw new ApiError(403, 'This membership is suspended; please contact the club');
+    return signedIn(ctx.sessions.create(member.id));
   });
 
   app.post('/register', async (request, reply) => {
@@ -67,7 +81,9 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
       throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
     if (findMemberByEmail(db, email))
       throw badRequest('An account with this e-mail address already exists');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.hashing.run(clientAddressKey(request.ip), () =>
+      hashPassword(password),
+    );
     try {
       const token = db.transaction(() => {
         const id = insertMember(db, {
@@ -95,7 +111,7 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
           tiktok_id: null,
           confirmed_at: null,
         });
-        return createSession(db, id);
+        return ctx.sessions.create(id);
       })();
       reply.status(201);
       return signedIn(token);

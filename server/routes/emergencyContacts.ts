@@ -1,32 +1,52 @@
 import type { FastifyInstance } from 'fastify';
 
-import { signedInMember } from '../auth/guard';
+import { memberWrite, signedInMember } from '../auth/guard';
 import type { ClubContext } from '../context';
 import { notFound, success } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { parseId } from '../http/ids';
 import { FieldReader } from '../http/validation';
 import {
-  deleteEmergencyContact,
+  deleteOwnEmergencyContact,
   findOwnEmergencyContact,
   insertEmergencyContact,
-  updateEmergencyContact,
-  type EmergencyContactRow,
+  updateOwnEmergencyContact,
   type EmergencyContactValues,
 } from '../store/emergencyContacts';
 import { ownProfile } from './ownProfile';
 
-/** The contact form's rules; an edit (given the current contact) keeps the fields it does not send. */
-function readContact(reader: FieldReader, current?: EmergencyContactRow): EmergencyContactValues {
-  const field = (name: keyof EmergencyContactValues, label: string, maxLength: number): string =>
-    current !== undefined && !reader.has(name)
-      ? current[name]
-      : reader.required(name, label, maxLength);
+type ContactField = keyof EmergencyContactValues;
+
+/** The contact form's rules. */
+const CONTACT_RULES: Record<
+  ContactField,
+  { label: string; maxLength: number; multiline: boolean }
+> = {
+  name: { label: 'Name', maxLength: 100, multiline: false },
+  relationship: { label: 'Relationship', maxLength: 50, multiline: false },
+  how_to_contact: { label: 'Contact information', maxLength: 200, multiline: true },
+};
+
+function readField(reader: FieldReader, field: ContactField): string {
+  const { label, maxLength, multiline } = CONTACT_RULES[field];
+  return reader.required(field, label, maxLength, { multiline });
+}
+
+function readNewContact(reader: FieldReader): EmergencyContactValues {
   return {
-    name: field('name', 'Name', 100),
-    relationship: field('relationship', 'Relationship', 50),
-    how_to_contact: field('how_to_contact', 'Contact information', 200),
+    name: readField(reader, 'name'),
+    relationship: readField(reader, 'relationship'),
+    how_to_contact: readField(reader, 'how_to_contact'),
   };
+}
+
+/** An edit: only the fields sent, so a concurrent edit of other fields stands. */
+function readContactChanges(reader: FieldReader): Partial<EmergencyContactValues> {
+  const changes: Partial<EmergencyContactValues> = {};
+  for (const field of Object.keys(CONTACT_RULES) as ContactField[]) {
+    if (reader.has(field)) changes[field] = readField(reader, field);
+  }
+  return changes;
 }
 
 /** The signed-in member's emergency contacts; every reply is the whole profile. */
@@ -37,8 +57,8 @@ export function emergencyContactRoutes(app: FastifyInstance, ctx: ClubContext): 
   app.post('/my-profile/emergency-contacts', async (request, reply) => {
     const member = signedInMember(request, db);
     const form = await readForm(request, formOptions);
-    const values = readContact(new FieldReader(form.fields));
-    insertEmergencyContact(db, member.id, values);
+    const values = readNewContact(new FieldReader(form.fields));
+    memberWrite(db, member.id, () => insertEmergencyContact(db, member.id, values));
     reply.status(201);
     return success(ownProfile(request, ctx), 'Emergency contact added');
   });
@@ -46,12 +66,12 @@ export function emergencyContactRoutes(app: FastifyInstance, ctx: ClubContext): 
   app.patch<{ Params: { id: string } }>('/my-profile/emergency-contacts/:id', async (request) => {
     const id = parseId(request.params.id, 'Emergency contact');
     const member = signedInMember(request, db);
-    const current = findOwnEmergencyContact(db, member.id, id);
-    if (!current) throw notFound('Emergency contact not found');
+    if (!findOwnEmergencyContact(db, member.id, id)) throw notFound('Emergency contact not found');
     const form = await readForm(request, formOptions);
-    updateEmergencyContact(db, {
-      ...current,
-      ...readContact(new FieldReader(form.fields), current),
+    const changes = readContactChanges(new FieldReader(form.fields));
+    memberWrite(db, member.id, () => {
+      if (!updateOwnEmergencyContact(db, member.id, id, changes))
+        throw notFound('Emergency contact not found');
     });
     return success(ownProfile(request, ctx), 'Emergency contact updated');
   });
@@ -59,8 +79,8 @@ export function emergencyContactRoutes(app: FastifyInstance, ctx: ClubContext): 
   app.delete<{ Params: { id: string } }>('/my-profile/emergency-contacts/:id', async (request) => {
     const id = parseId(request.params.id, 'Emergency contact');
     const member = signedInMember(request, db);
-    if (!findOwnEmergencyContact(db, member.id, id)) throw notFound('Emergency contact not found');
-    deleteEmergencyContact(db, member.id, id);
+    const deleted = memberWrite(db, member.id, () => deleteOwnEmergencyContact(db, member.id, id));
+    if (!deleted) throw notFound('Emergency contact not found');
     return success(ownProfile(request, ctx), 'Emergency contact deleted');
   });
 }

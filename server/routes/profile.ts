@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { signedInMember } from '../auth/guard';
+import { memberWrite, signedInMember } from '../auth/guard';
 import type { ClubContext } from '../context';
 import { success } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { FieldReader } from '../http/validation';
 import { updateProfile, type ProfileUpdate } from '../store/members';
+import { writeWithPicture } from '../uploads/pictureWrite';
 import { ownProfile } from './ownProfile';
 
 const PHONE = { test: /^[\d\s\-+()]+$/, message: 'Please enter a valid phone number' };
@@ -15,16 +16,20 @@ function readProfileChanges(reader: FieldReader): ProfileUpdate {
   const changes: ProfileUpdate = {};
   if (reader.has('display_name'))
     changes.display_name = reader.required('display_name', 'Display name', 50);
-  changes.phone_number = reader.optional('phone_number', 'Phone number', 20, PHONE);
-  changes.bio = reader.optional('bio', 'Bio', 500);
+  changes.phone_number = reader.optional('phone_number', 'Phone number', 20, { pattern: PHONE });
+  changes.bio = reader.optional('bio', 'Bio', 500, { multiline: true });
   changes.location = reader.optional('location', 'Location', 100);
   changes.instagram_id = reader.optional('instagram_id', 'Instagram ID', 30, {
-    test: HANDLE,
-    message: 'Instagram ID can only contain letters, numbers, dots, and underscores',
+    pattern: {
+      test: HANDLE,
+      message: 'Instagram ID can only contain letters, numbers, dots, and underscores',
+    },
   });
   changes.tiktok_id = reader.optional('tiktok_id', 'TikTok ID', 24, {
-    test: HANDLE,
-    message: 'TikTok ID can only contain letters, numbers, dots, and underscores',
+    pattern: {
+      test: HANDLE,
+      message: 'TikTok ID can only contain letters, numbers, dots, and underscores',
+    },
   });
   return changes;
 }
@@ -42,16 +47,17 @@ export function profileRoutes(app: FastifyInstance, ctx: ClubContext): void {
       maxFileBytes: ctx.uploadMaxBytes,
     });
     const changes = readProfileChanges(new FieldReader(form.fields));
-    const avatar = form.file ? pictures.saveUpload(form.file.data) : null;
-    try {
-      db.transaction(() =>
-        updateProfile(db, member.id, avatar ? { ...changes, avatar_file: avatar } : changes),
-      )();
-    } catch (error) {
-      pictures.remove(avatar);
-      throw error;
-    }
-    if (avatar) pictures.remove(member.avatar_file);
+    // The avatar replaced is the one stored when the write lands, not when the upload began.
+    writeWithPicture(pictures, form.file?.data ?? null, (avatar) =>
+      memberWrite(db, member.id, () => {
+        const { previousAvatar } = updateProfile(
+          db,
+          member.id,
+          avatar ? { ...changes, avatar_file: avatar } : changes,
+        );
+        return { result: undefined, replaced: previousAvatar };
+      }),
+    );
     return success(ownProfile(request, ctx), 'Profile updated');
   });
 }

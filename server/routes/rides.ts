@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { signedInMember } from '../auth/guard';
+import { memberWrite, signedInMember } from '../auth/guard';
 import type { ClubContext } from '../context';
 import { ApiError, badRequest, success } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { FieldReader } from '../http/validation';
 import { findEventWithPic, insertEvent } from '../store/events';
+import { writeWithPicture } from '../uploads/pictureWrite';
 import { toEvent } from '../views/records';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -32,6 +33,8 @@ function readTime(value: string | undefined): string {
   return time;
 }
 
+const onlyApproved = () => new ApiError(403, 'Only approved members can create group rides');
+
 /** Group rides created by approved members. */
 export function rideRoutes(app: FastifyInstance, ctx: ClubContext): void {
   const { db, pictures } = ctx;
@@ -39,22 +42,21 @@ export function rideRoutes(app: FastifyInstance, ctx: ClubContext): void {
   app.post('/event', async (request, reply) => {
     const member = signedInMember(request, db);
     // Decided before the form is even read: nothing of an unapproved member's ride is looked at.
-    if (member.is_approved !== 1)
-      throw new ApiError(403, 'Only approved members can create group rides');
+    if (member.is_approved !== 1) throw onlyApproved();
     const form = await readForm(request, { fileField: 'image', maxFileBytes: ctx.uploadMaxBytes });
     const reader = new FieldReader(form.fields);
     const title = reader.required('title', 'Title', 100);
-    const description = reader.required('description', 'Description', 500);
+    const description = reader.required('description', 'Description', 500, { multiline: true });
     const date = readDate(form.fields.get('date'));
     const time = readTime(form.fields.get('time'));
     const meetingPoints = reader.required('meeting_points', 'Meeting points', 200);
     const type = form.fields.get('type')?.trim();
     if (type !== undefined && type !== 'group_ride') throw badRequest('type must be "group_ride"');
-    const image = form.file ? pictures.saveUpload(form.file.data) : null;
-    let id: number;
-    try {
-      id = db.transaction(() =>
-        insertEvent(db, {
+    const id = writeWithPicture(pictures, form.file?.data ?? null, (image) => ({
+      result: memberWrite(db, member.id, (current) => {
+        // Approval may have been withdrawn while the picture was on its way.
+        if (current.is_approved !== 1) throw onlyApproved();
+        return insertEvent(db, {
           type: 'group_ride',
           title,
           description,
@@ -65,12 +67,9 @@ export function rideRoutes(app: FastifyInstance, ctx: ClubContext): void {
           status: 'upcoming',
           is_official: 0,
           pic_member_id: member.id,
-        }),
-      )();
-    } catch (error) {
-      pictures.remove(image);
-      throw error;
-    }
+        });
+      }),
+    }));
     const created = findEventWithPic(db, id);
     if (!created) throw new Error('The new group ride was not stored');
     reply.status(201);

@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CompressedFiles } from '../http/compressedFiles';
+import { chooseEncoding, isTextType, MIN_COMPRESSED_BYTES } from '../http/compression';
 import { failure } from '../http/envelope';
 import { PLACEHOLDER_AVATAR_PATH, UPLOADS_PREFIX } from '../http/links';
-import { fileInFolder, sendFile } from '../http/staticFiles';
+import { fileInFolder, mediaTypeOf, sendFile } from '../http/staticFiles';
 import { placeholderAvatar } from '../images/pictures';
 import { isStoredPictureName } from '../uploads/pictureStore';
 
@@ -17,8 +19,42 @@ export interface WebOptions {
 export const WEB_APP_MISSING_TEXT =
   'The Gravelwolf web app is not built yet. Run "npm run export:web", then restart the club server. The API is at /api/v1/.';
 
+/** Build files named after their content: a new build gives them new names. */
+const HASHED_BUILD_FILES = '/_expo/static/';
+
 function apiNotFound(method: string, pathname: string) {
   return failure(404, `No operation ${method} ${pathname}`);
+}
+
+/**
+ * How long a browser may keep a file of the web app: the page itself is asked
+ * for every time, so a new build reaches riders at once; the scripts it names
+ * never change under their name; other files (the logo, icon fonts) an hour.
+ */
+function cachingOf(pathname: string, isPage: boolean): string {
+  if (isPage) return 'no-cache';
+  if (pathname.startsWith(HASHED_BUILD_FILES)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** Sends a file of the web app, compressed when it is text and the browser accepts it. */
+async function sendWebFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  cacheControl: string,
+  compressed: CompressedFiles,
+): Promise<FastifyReply> {
+  const headers = { 'cache-control': cacheControl, vary: 'Accept-Encoding' };
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const stat = fs.statSync(file);
+  if (!encoding || !isTextType(mediaTypeOf(file)) || stat.size < MIN_COMPRESSED_BYTES)
+    return sendFile(reply, file, headers);
+  const data = await compressed.get(file, stat, encoding);
+  return reply
+    .type(mediaTypeOf(file))
+    .headers({ ...headers, 'content-encoding': encoding })
+    .send(data);
 }
 
 /** Uploaded pictures, the placeholder avatar and the web app, so one address serves everything. */
@@ -41,12 +77,15 @@ export function webRoutes(app: FastifyInstance, options: WebOptions): void {
       ? path.resolve(options.webDir)
       : undefined;
   if (webDir) {
+    const page = path.join(webDir, 'index.html');
+    const compressed = new CompressedFiles();
     app.get('/*', async (request, reply) => {
       const pathname = request.url.split('?')[0];
       if (pathname.startsWith('/api/'))
         return reply.status(404).send(apiNotFound(request.method, pathname));
       // Deep links of the web app load its one page, which then routes by the address.
-      return sendFile(reply, fileInFolder(webDir, pathname) ?? path.join(webDir, 'index.html'));
+      const file = fileInFolder(webDir, pathname) ?? page;
+      return sendWebFile(request, reply, file, cachingOf(pathname, file === page), compressed);
     });
   } else {
     app.get('/', async (_request, reply) =>

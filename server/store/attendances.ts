@@ -39,15 +39,17 @@ export function findAttendance(db: ClubDatabase, id: number): AttendanceRow | un
 /**
  * Records a member's answer for an event: the first answer creates the one
  * attendance of that member and event, every later one replaces its answer.
+ * Null when the event is not (or no longer) there.
  */
 export function saveAnswer(
   db: ClubDatabase,
   eventId: number,
   memberId: number,
   rsvp: RsvpAnswer,
-): { id: number; created: boolean } {
+): { id: number; created: boolean } | null {
   const now = new Date().toISOString();
   return db.transaction(() => {
+    if (!db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId)) return null;
     const existing = db
       .prepare<[number, number], { id: number }>(
         'SELECT id FROM attendances WHERE event_id = ? AND member_id = ?',
@@ -65,10 +67,16 @@ export function saveAnswer(
   })();
 }
 
-export function updateAnswer(db: ClubDatabase, id: number, rsvp: RsvpAnswer): void {
-  db.prepare('UPDATE attendances SET rsvp = ?, updated_at = ? WHERE id = ?').run(
-    rsvp,
-    new Date().toISOString(),
-    id,
-  );
+/** Replaces the answer of a member's own attendance; gives it, or undefined when it is not there. */
+export function updateOwnAnswer(
+  db: ClubDatabase,
+  id: number,
+  memberId: number,
+  rsvp: RsvpAnswer,
+): AttendanceRow | undefined {
+  return db
+    .prepare<[string, string, number, number], AttendanceRow>(
+      'UPDATE attendances SET rsvp = ?, updated_at = ? WHERE id = ? AND member_id = ? RETURNING *',
+    )
+    .get(rsvp, new Date().toISOString(), id, memberId);
 }

@@ -1,4 +1,5 @@
 import type { ClubDatabase } from '../db/database';
+import { assignments } from './changes';
 
 export interface EmergencyContactRow {
   id: number;
@@ -45,20 +46,34 @@ export function insertEmergencyContact(
   return Number(result.lastInsertRowid);
 }
 
-export function updateEmergencyContact(db: ClubDatabase, contact: EmergencyContactRow): void {
-  db.prepare(
-    `UPDATE emergency_contacts SET name = @name, relationship = @relationship, how_to_contact = @how_to_contact
-     WHERE id = @id AND member_id = @member_id`,
-  ).run(contact);
-}
+const CONTACT_COLUMNS = ['name', 'relationship', 'how_to_contact'] as const;
 
-export function deleteEmergencyContact(
+/** Changes the given fields of a contact of this member; false when it is not (or no longer) there. */
+export function updateOwnEmergencyContact(
   db: ClubDatabase,
   memberId: number,
   contactId: number,
-): void {
-  db.prepare('DELETE FROM emergency_contacts WHERE id = ? AND member_id = ?').run(
-    contactId,
-    memberId,
+  changes: Partial<EmergencyContactValues>,
+): boolean {
+  if (!findOwnEmergencyContact(db, memberId, contactId)) return false;
+  const set = assignments(changes, CONTACT_COLUMNS);
+  if (set) {
+    db.prepare(
+      `UPDATE emergency_contacts SET ${set.sql} WHERE id = @id AND member_id = @member_id`,
+    ).run({ ...set.values, id: contactId, member_id: memberId });
+  }
+  return true;
+}
+
+/** Deletes a contact of this member; false when it was not there. */
+export function deleteOwnEmergencyContact(
+  db: ClubDatabase,
+  memberId: number,
+  contactId: number,
+): boolean {
+  return (
+    db
+      .prepare('DELETE FROM emergency_contacts WHERE id = ? AND member_id = ?')
+      .run(contactId, memberId).changes > 0
   );
 }

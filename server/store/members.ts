@@ -1,4 +1,5 @@
 import type { ClubDatabase } from '../db/database';
+import { assignments } from './changes';
 
 export interface MemberRow {
   id: number;
@@ -58,6 +59,15 @@ export function findMemberById(db: ClubDatabase, id: number): MemberRow | undefi
     .get(id);
 }
 
+/** A member who may sign in and write: neither deleted nor suspended. */
+export function findMemberInGoodStanding(db: ClubDatabase, id: number): MemberRow | undefined {
+  return db
+    .prepare<[number], MemberRow>(
+      'SELECT * FROM members WHERE id = ? AND is_deleted = 0 AND is_suspended = 0',
+    )
+    .get(id);
+}
+
 export function findMemberByEmail(db: ClubDatabase, email: string): MemberRow | undefined {
   return db
     .prepare<[string], MemberRow>('SELECT * FROM members WHERE email = ? AND is_deleted = 0')
@@ -90,11 +100,19 @@ export function insertMember(db: ClubDatabase, member: NewMember): number {
   return Number(result.lastInsertRowid);
 }
 
-export function updateProfile(db: ClubDatabase, memberId: number, update: ProfileUpdate): void {
-  const columns = PROFILE_COLUMNS.filter((column) => update[column] !== undefined);
-  if (columns.length === 0) return;
-  const assignments = columns.map((column) => `${column} = @${column}`).join(', ');
-  const values: Record<string, string | number | null> = { id: memberId };
-  for (const column of columns) values[column] = update[column] ?? null;
-  db.prepare(`UPDATE members SET ${assignments} WHERE id = @id`).run(values);
+/** Changes the fields given; gives the avatar file the member had before. */
+export function updateProfile(
+  db: ClubDatabase,
+  memberId: number,
+  update: ProfileUpdate,
+): { previousAvatar: string | null } {
+  const previous = db
+    .prepare<[number], { avatar_file: string | null }>(
+      'SELECT avatar_file FROM members WHERE id = ?',
+    )
+    .get(memberId);
+  const set = assignments(update, PROFILE_COLUMNS);
+  if (set)
+    db.prepare(`UPDATE members SET ${set.sql} WHERE id = @id`).run({ ...set.values, id: memberId });
+  return { previousAvatar: previous?.avatar_file ?? null };
 }

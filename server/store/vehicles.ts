@@ -1,4 +1,5 @@
 import type { ClubDatabase } from '../db/database';
+import { assignments } from './changes';
 
 export interface VehicleRow {
   id: number;
@@ -41,14 +42,47 @@ export function insertVehicle(db: ClubDatabase, memberId: number, values: Vehicl
   return Number(result.lastInsertRowid);
 }
 
-export function updateVehicle(db: ClubDatabase, vehicle: VehicleRow): void {
-  db.prepare(
-    `UPDATE vehicles SET make = @make, model = @model, type = @type, year = @year, engine_capacity = @engine_capacity,
-       license_number = @license_number, image_file = @image_file
-     WHERE id = @id AND member_id = @member_id`,
-  ).run(vehicle);
+const VEHICLE_COLUMNS = [
+  'make',
+  'model',
+  'type',
+  'year',
+  'engine_capacity',
+  'license_number',
+  'image_file',
+] as const;
+
+/**
+ * Changes the given fields of a vehicle of this member and nothing else;
+ * gives the vehicle as it was, or undefined when it is not (or no longer) there.
+ */
+export function updateOwnVehicle(
+  db: ClubDatabase,
+  memberId: number,
+  vehicleId: number,
+  changes: Partial<VehicleValues>,
+): VehicleRow | undefined {
+  const previous = findOwnVehicle(db, memberId, vehicleId);
+  const set = assignments(changes, VEHICLE_COLUMNS);
+  if (previous && set) {
+    db.prepare(`UPDATE vehicles SET ${set.sql} WHERE id = @id AND member_id = @member_id`).run({
+      ...set.values,
+      id: vehicleId,
+      member_id: memberId,
+    });
+  }
+  return previous;
 }
 
-export function deleteVehicle(db: ClubDatabase, memberId: number, vehicleId: number): void {
-  db.prepare('DELETE FROM vehicles WHERE id = ? AND member_id = ?').run(vehicleId, memberId);
+/** Deletes a vehicle of this member; gives it as it was, or undefined when it was not there. */
+export function deleteOwnVehicle(
+  db: ClubDatabase,
+  memberId: number,
+  vehicleId: number,
+): VehicleRow | undefined {
+  return db
+    .prepare<[number, number], VehicleRow>(
+      'DELETE FROM vehicles WHERE id = ? AND member_id = ? RETURNING *',
+    )
+    .get(vehicleId, memberId);
 }

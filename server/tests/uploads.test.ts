@@ -12,7 +12,11 @@ let club: TestClub;
 let token: string;
 
 beforeAll(async () => {
-  club = await startTestClub({ uploadMaxBytes: UPLOAD_LIMIT });
+  club = await startTestClub({
+    uploadMaxBytes: UPLOAD_LIMIT,
+    // This machine as a phone on the same network would reach it.
+    ownAddresses: () => ['127.0.0.1', '192.168.1.20'],
+  });
   token = await signIn(club.url, 'rider@gravelwolf.test');
 }, 30_000);
 
@@ -161,15 +165,36 @@ describe('picture uploads', () => {
   });
 });
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 describe('picture addresses', () => {
-  it('are built from the host the caller used', async () => {
+  it.each([
+    ['this machine by name', 'localhost:{port}', 'http://localhost:{port}'],
+    ['a loopback address', '127.0.0.2:{port}', 'http://127.0.0.2:{port}'],
+    ['the IPv6 loopback address', '[::1]:{port}', 'http://[::1]:{port}'],
+    [
+      'an address of this machine on the network',
+      '192.168.1.20:{port}',
+      'http://192.168.1.20:{port}',
+    ],
+    ['another machine', '192.168.1.21:{port}', '{listen}'],
+    ['a name of somebody else', 'evil.example:{port}', '{listen}'],
+    ['this machine on another port', 'localhost:4321', '{listen}'],
+    ['this machine without a port', 'localhost', '{listen}'],
+  ])('come from the Host only when it names this server: %s', async (_case, host, origin) => {
+    const fill = (text: string) =>
+      text.replace('{port}', String(club.port)).replace('{listen}', club.url);
+
     const reply = await getWithHost(
       `${club.url}/api/v1/private/my-profile`,
-      'club.example:4321',
+      fill(host),
       `Bearer ${token}`,
     );
+
     const shown = JSON.parse(reply.body) as { data: MemberProfile };
-    expect(shown.data.avatar_url).toMatch(/^http:\/\/club\.example:4321\/uploads\//);
+    expect(shown.data.avatar_url).toMatch(
+      new RegExp(`^${escape(fill(origin))}/uploads/[0-9a-z-]+\\.png$`),
+    );
   });
 
   it('fall back to the listen address when the Host header is malformed', async () => {

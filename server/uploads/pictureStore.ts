@@ -40,6 +40,11 @@ export class PictureStore {
     fs.rmSync(path.join(this.directory, fileName), { force: true });
   }
 
+  /** The names of every picture in the folder. */
+  storedNames(): string[] {
+    return fs.readdirSync(this.directory).filter(isStoredPictureName);
+  }
+
   private write(fileName: string, data: Buffer): string {
     fs.writeFileSync(path.join(this.directory, fileName), data, { flag: 'wx' });
     return fileName;
