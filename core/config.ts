@@ -9,6 +9,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A positive number of milliseconds from a setting, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const config = {
   /** The club server's base address: scheme and host, no trailing slash. */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.gravelwolf.club').replace(
@@ -32,4 +38,8 @@ export const config = {
     process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL,
     'https://api.gravelwolf.club/static/placeholder-avatar.png',
   ),
+  /** How long a request may wait for the club server before it is given up. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  /** The same for a write that carries a picture. */
+  uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 90_000),
 } as const;

@@ -56,7 +56,7 @@ export function profile(overrides: Partial<MemberProfile> = {}): MemberProfile {
 
 export type ClubRoutes = Record<
   string,
-  ScriptedReply | (() => ScriptedReply | Promise<ScriptedReply>)
+  ScriptedReply | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>)
 >;
 
 /** Answers by "METHOD /path" (after /api/v1), each with an envelope or a scripted reply. */
@@ -65,7 +65,7 @@ export function clubHandler(routes: ClubRoutes) {
     const key = `${request.method} ${request.path.replace(/^\/api\/v1/, '')}`;
     const route = routes[key];
     if (!route) return { status: 404, body: { code: 404, message: `nothing at ${key}` } };
-    return typeof route === 'function' ? route() : route;
+    return typeof route === 'function' ? route(request) : route;
   };
 }
 

@@ -92,6 +92,7 @@ it('carries a rider from registration to an attendance answer', async () => {
   const [event] = (await client.getEvents()).filter((candidate) => candidate.status === 'upcoming');
   expect(event).toBeDefined();
   const before = await client.getEventAttendances(event.id);
+  if (before === null) throw new Error('the server sent no attendance summary');
   expect(before.attendance_status ?? null).toBeNull();
 
   const afterGoing = await client.createEventAttendance(event.id, { rsvp: 'going' });
@@ -102,6 +103,7 @@ it('carries a rider from registration to an attendance answer', async () => {
   expect(afterMaybe.attendance_status).toMatchObject({ id: mine!.id, rsvp: 'maybe' });
 
   const summary = await client.getEventAttendances(event.id);
+  if (summary === null) throw new Error('the server sent no attendance summary');
   const own = summary.attendances.filter((attendance) => attendance.user.id === profile.id);
   expect(own).toEqual([expect.objectContaining({ id: mine!.id, rsvp: 'maybe' })]);
   expect(summary.attendances.length).toBe(before.attendances.length + 1);

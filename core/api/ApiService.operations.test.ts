@@ -2,6 +2,7 @@ import type { EmergencyContactValues, GroupRideValues, VehicleValues } from '../
 import { writeAuthToken } from '../storage/authToken';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { ApiService } from './ApiService';
+import { BadReplyError, HttpError, MissingTokenError, NetworkError } from './httpErrors';
 import type { UploadFile } from './uploadFile';
 
 // Node's form cannot read a phone file by its address; the browser way sends real
@@ -88,9 +89,54 @@ interface OperationCase {
   body: Body;
   /** The operation's own diagnostic prefix; null for none. */
   prefix: string | null;
+  /** A reply's `data` for it, and what the operation gives back for that. */
+  data: unknown;
+  result: unknown;
 }
 
 const none: Body = { kind: 'none' };
+
+const eventRecord = {
+  id: 1,
+  title: 'Night Ride',
+  description: 'Through the city',
+  image: 'https://pics.test/1.jpg',
+  date: '2026-01-05',
+  time: '19:30',
+  meeting_points: 'Monas Parking',
+  status: 'upcoming',
+};
+const articleRecord = {
+  slug: 'spring-ride-2026',
+  title: 'Spring Ride',
+  cover: 'https://pics.test/a.jpg',
+  published_at: '2026-01-05',
+  content: '<p>Hi</p>',
+};
+const partnerRecord = {
+  id: 4,
+  name: 'Kopi Wolf',
+  logo: 'https://pics.test/p.png',
+  type: 'Cafe',
+  benefit: '10% off',
+};
+const memberRecord = { id: 3, display_name: 'Sari', role: 'member' };
+const profileRecord = {
+  id: 7,
+  nanoid: 'GRX-7',
+  email: 'rider@gravelwolf.test',
+  display_name: 'Budi',
+  confirmed_at: null,
+  vehicles: [{ id: 5, make: 'Honda', model: 'CRF300L', type: 'Dual Sport', year: 2019 }],
+  emergency_contacts: [],
+};
+const summaryRecord = {
+  attendances: [{ id: 1, rsvp: 'going', user: { id: 3, display_name: 'Sari' } }],
+  attendance_status: null,
+};
+// Lists come with entries that are not records, which are left out.
+const listOf = (record: object) => ({ data: [record, null, 5], result: [record] });
+const single = (record: object) => ({ data: record, result: record });
 
 const operations: OperationCase[] = [
   {
@@ -101,6 +147,7 @@ const operations: OperationCase[] = [
     path: '/public/events',
     body: none,
     prefix: 'Error fetching events:',
+    ...listOf(eventRecord),
   },
   {
     name: 'getGroupRides',
@@ -110,6 +157,7 @@ const operations: OperationCase[] = [
     path: '/public/group-ride',
     body: none,
     prefix: 'Error fetching group rides:',
+    ...listOf(eventRecord),
   },
   {
     name: 'getPartners',
@@ -119,6 +167,7 @@ const operations: OperationCase[] = [
     path: '/public/partners',
     body: none,
     prefix: 'Error fetching partners:',
+    ...listOf(partnerRecord),
   },
   {
     name: 'getArticles',
@@ -128,6 +177,7 @@ const operations: OperationCase[] = [
     path: '/public/articles',
     body: none,
     prefix: 'Error fetching articles:',
+    ...listOf(articleRecord),
   },
   {
     name: 'getArticle',
@@ -137,6 +187,7 @@ const operations: OperationCase[] = [
     path: '/public/articles/spring-ride-2026',
     body: none,
     prefix: 'Error fetching article:',
+    ...single(articleRecord),
   },
   {
     name: 'getMyProfile',
@@ -146,6 +197,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile',
     body: none,
     prefix: 'Error fetching my profile:',
+    ...single(profileRecord),
   },
   {
     name: 'getMembers',
@@ -155,6 +207,7 @@ const operations: OperationCase[] = [
     path: '/private/members',
     body: none,
     prefix: 'Error fetching members:',
+    ...listOf(memberRecord),
   },
   {
     name: 'getRandomMembers',
@@ -164,6 +217,7 @@ const operations: OperationCase[] = [
     path: '/private/random-members',
     body: none,
     prefix: 'Error fetching random members:',
+    ...listOf(memberRecord),
   },
   {
     name: 'getMemberDetail',
@@ -173,6 +227,7 @@ const operations: OperationCase[] = [
     path: '/private/member/42',
     body: none,
     prefix: null,
+    ...single(memberRecord),
   },
   {
     name: 'getEventAttendances',
@@ -182,6 +237,7 @@ const operations: OperationCase[] = [
     path: '/private/event/7/attendances',
     body: none,
     prefix: '[ERROR] Error fetching event attendances:',
+    ...single(summaryRecord),
   },
   {
     name: 'updateProfile',
@@ -199,6 +255,7 @@ const operations: OperationCase[] = [
       ],
     },
     prefix: 'Error updating profile:',
+    ...single(profileRecord),
   },
   {
     name: 'updateProfile (name only)',
@@ -208,6 +265,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile',
     body: { kind: 'parts', parts: [['display_name', 'Budi']] },
     prefix: 'Error updating profile:',
+    ...single(profileRecord),
   },
   {
     name: 'addVehicle',
@@ -217,6 +275,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile/vehicles',
     body: { kind: 'parts', parts: vehicleParts },
     prefix: 'Error adding vehicle:',
+    ...single(profileRecord),
   },
   {
     name: 'updateVehicle',
@@ -226,6 +285,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile/vehicles/5',
     body: { kind: 'parts', parts: vehicleParts },
     prefix: 'Error updating vehicle:',
+    ...single(profileRecord),
   },
   {
     name: 'deleteVehicle',
@@ -235,6 +295,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile/vehicles/5',
     body: none,
     prefix: 'Error deleting vehicle:',
+    ...single(profileRecord),
   },
   {
     name: 'addEmergencyContact',
@@ -244,6 +305,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile/emergency-contacts',
     body: { kind: 'parts', parts: contactParts },
     prefix: 'Error adding emergency contact:',
+    ...single(profileRecord),
   },
   {
     name: 'updateEmergencyContact',
@@ -253,6 +315,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile/emergency-contacts/ec-9',
     body: { kind: 'parts', parts: contactParts },
     prefix: 'Error updating emergency contact:',
+    ...single(profileRecord),
   },
   {
     name: 'deleteEmergencyContact',
@@ -262,6 +325,7 @@ const operations: OperationCase[] = [
     path: '/private/my-profile/emergency-contacts/9',
     body: none,
     prefix: 'Error deleting emergency contact:',
+    ...single(profileRecord),
   },
   {
     name: 'createEventAttendance',
@@ -271,6 +335,7 @@ const operations: OperationCase[] = [
     path: '/private/event/7/attendances',
     body: { kind: 'json', value: { rsvp: 'going' } },
     prefix: 'Error creating event attendance:',
+    ...single(summaryRecord),
   },
   {
     name: 'updateEventAttendance',
@@ -280,6 +345,7 @@ const operations: OperationCase[] = [
     path: '/private/event-attendances/31',
     body: { kind: 'json', value: { rsvp: 'not_going' } },
     prefix: 'Error updating event attendance:',
+    ...single(summaryRecord),
   },
   {
     name: 'createGroupRide',
@@ -289,6 +355,7 @@ const operations: OperationCase[] = [
     path: '/private/event',
     body: { kind: 'parts', parts: rideParts },
     prefix: 'Error creating group ride:',
+    ...single(eventRecord),
   },
 ];
 
@@ -306,10 +373,9 @@ const tokenHeaders: Record<
 
 describe.each(operations)('$name', (operation) => {
   it(`sends ${operation.method} ${operation.path} and gives back the reply's data`, async () => {
-    const data = { marker: operation.name, items: [1, 2] };
-    server.reply({ status: 200, body: { code: 200, data, message: 'ok' } });
+    server.reply({ status: 200, body: { code: 200, data: operation.data, message: 'ok' } });
 
-    await expect(operation.run(client)).resolves.toEqual(data);
+    await expect(operation.run(client)).resolves.toEqual(operation.result);
 
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -342,9 +408,9 @@ describe.each(operations)('$name', (operation) => {
   });
 
   it('a 2xx reply with code 500 still yields its data', async () => {
-    server.reply({ status: 200, body: { code: 500, data: ['kept'], message: 'internal' } });
+    server.reply({ status: 200, body: { code: 500, data: operation.data, message: 'internal' } });
 
-    await expect(operation.run(client)).resolves.toEqual(['kept']);
+    await expect(operation.run(client)).resolves.toEqual(operation.result);
   });
 
   const withBody = operation.access === 'attendances' || operation.access === 'ride';
@@ -353,9 +419,12 @@ describe.each(operations)('$name', (operation) => {
 
     const error: unknown = await operation.run(client).catch((e: unknown) => e);
 
-    expect(error).toEqual(
-      new Error(`HTTP error! status: 403${withBody ? ', response: Members only' : ''}`),
-    );
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({
+      status: 403,
+      body: 'Members only',
+      message: `HTTP error! status: 403${withBody ? ', response: Members only' : ''}`,
+    });
     if (operation.prefix !== null) expect(errorLog).toHaveBeenCalledWith(operation.prefix, error);
     else {
       expect(errorLog.mock.calls).toEqual([
@@ -364,20 +433,22 @@ describe.each(operations)('$name', (operation) => {
     }
   });
 
-  it('a 2xx body that is not JSON fails with the parser error', async () => {
+  it('a 2xx body that is not JSON is a bad reply with the parser error', async () => {
     server.reply({ status: 200, body: 'Gateway says hi' });
 
     const error: unknown = await operation.run(client).catch((e: unknown) => e);
 
-    expect(error).toHaveProperty('name', 'SyntaxError');
+    expect(error).toBeInstanceOf(BadReplyError);
+    expect((error as Error).message).toMatch(/JSON/);
     if (operation.prefix !== null) expect(errorLog).toHaveBeenCalledWith(operation.prefix, error);
   });
 
-  it('a dropped connection fails with the HTTP layer error', async () => {
+  it('a dropped connection is a network failure with the HTTP layer text', async () => {
     server.reply({ drop: true });
 
     const error: unknown = await operation.run(client).catch((e: unknown) => e);
 
+    expect(error).toBeInstanceOf(NetworkError);
     expect(error).toHaveProperty('message', 'fetch failed');
     if (operation.prefix !== null) expect(errorLog).toHaveBeenCalledWith(operation.prefix, error);
   });
@@ -395,7 +466,7 @@ describe.each(operations.filter((operation) => operation.access !== 'public read
         server.reply({ status: 401, body: '{"message":"Unauthenticated"}' });
 
         await expect(operation.run(client)).rejects.toThrow(
-          new Error('HTTP error! status: 401, response: {"message":"Unauthenticated"}'),
+          'HTTP error! status: 401, response: {"message":"Unauthenticated"}',
         );
         expect(server.requests[0].headers.authorization).toBe('Bearer null');
       });
@@ -405,7 +476,8 @@ describe.each(operations.filter((operation) => operation.access !== 'public read
     it('fails with "No authentication token found" and sends nothing', async () => {
       const error: unknown = await operation.run(client).catch((e: unknown) => e);
 
-      expect(error).toEqual(new Error('No authentication token found'));
+      expect(error).toBeInstanceOf(MissingTokenError);
+      expect(error).toHaveProperty('message', 'No authentication token found');
       expect(server.requests).toHaveLength(0);
       expect(errorLog).toHaveBeenCalledWith(
         operation.prefix ?? `Error fetching from ${server.url}/api/v1${operation.path}:`,
@@ -462,7 +534,8 @@ describe('identifiers and slugs travel as one path segment', () => {
   ])('%s', async (_case, run, path) => {
     server.reply({ status: 200, body: { data: {} } });
 
-    await run(client);
+    // Only the address is under test here, not what the empty reply reads as.
+    await run(client).catch(() => undefined);
 
     expect(server.requests.map((request) => request.rawUrl)).toEqual([`/api/v1${path}`]);
   });
@@ -479,7 +552,7 @@ describe('getEventAttendances', () => {
     [
       'the reply holds data',
       { code: 200, data: { attendances: [{ id: 1, rsvp: 'going' }] } },
-      { attendances: [{ id: 1, rsvp: 'going' }] },
+      { attendances: [{ id: 1, rsvp: 'going', user: {} }] },
     ],
   ])('when %s', async (_case, reply, expected) => {
     server.reply({ status: 200, body: reply });
@@ -522,7 +595,7 @@ describe('photos in form writes', () => {
   ])('%s sends the photo last, as the %s file part', async (_case, field, textParts, run) => {
     server.reply({ status: 200, body: { data: {} } });
 
-    await run(client);
+    await run(client).catch(() => undefined);
 
     const parts = server.requests[0].parts ?? [];
     expect(parts).toHaveLength(textParts + 1);

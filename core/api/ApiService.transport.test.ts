@@ -2,6 +2,7 @@ import { readAuthToken, writeAuthToken } from '../storage/authToken';
 import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { ApiService, apiService } from './ApiService';
+import { BadReplyError, NetworkError } from './httpErrors';
 
 let defaultServer: ScriptedServer;
 let overrideServer: ScriptedServer;
@@ -204,25 +205,25 @@ describe.each([
     },
   );
 
-  it('a 2xx body that is not JSON fails with the parser error', async () => {
+  it('a 2xx body that is not JSON is a bad reply with the parser error', async () => {
     defaultServer.reply({ status: 200, body: '<html>maintenance</html>' });
 
     const error = await request(freshClient(), '/x').catch((e: unknown) => e);
 
-    // Errors of Node's fetch come from another realm than the test's globals.
-    expect(error).toHaveProperty('name', 'SyntaxError');
+    expect(error).toBeInstanceOf(BadReplyError);
+    expect((error as Error).message).toMatch(/not valid JSON/);
     expect(errorLog).toHaveBeenCalledWith(
       `Error fetching from ${defaultServer.url}/api/v1/x:`,
       error,
     );
   });
 
-  it('a dropped connection fails with the HTTP layer error', async () => {
+  it('a dropped connection is a network failure with the HTTP layer text', async () => {
     defaultServer.reply({ drop: true });
 
     const error = await request(freshClient(), '/x').catch((e: unknown) => e);
 
-    expect(error).toHaveProperty('name', 'TypeError');
+    expect(error).toBeInstanceOf(NetworkError);
     expect((error as Error).message).toBe('fetch failed');
     expect(errorLog).toHaveBeenCalledWith(
       `Error fetching from ${defaultServer.url}/api/v1/x:`,

@@ -1,7 +1,6 @@
 import { config } from '../config';
 import { log } from '../log/log';
 import type {
-  ApiEnvelope,
   Article,
   AttendanceAnswer,
   AttendanceSummary,
@@ -18,12 +17,35 @@ import type {
   ProfileChanges,
   VehicleValues,
 } from '../model';
-import { PROFILE_TEXT_FIELDS } from '../model';
+import {
+  ArticleSchema,
+  AttendanceSummarySchema,
+  EventSchema,
+  MemberProfileSchema,
+  MemberSchema,
+  PartnerSchema,
+  PROFILE_TEXT_FIELDS,
+  recordOrNone,
+} from '../model';
 import { readAuthToken } from '../storage/authToken';
 import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { authenticate, LOGIN_TEXTS, REGISTRATION_TEXTS } from './authAttempts';
 import { buildFormBody, type TextParts } from './formBody';
-import { httpError, httpErrorWithBody, NO_TOKEN_MESSAGE } from './httpErrors';
+import {
+  BadReplyError,
+  HttpError,
+  MissingTokenError,
+  NetworkError,
+  TimeoutError,
+} from './httpErrors';
+import {
+  dataOf,
+  hasDataMember,
+  parseBody,
+  readList,
+  readRecord,
+  readRecordOrNone,
+} from './replies';
 import { API_PREFIX, requestPaths } from './requestPaths';
 import type { UploadFile } from './uploadFile';
 
@@ -77,10 +99,6 @@ function groupRideParts(values: GroupRideValues): TextParts {
   ];
 }
 
-function hasDataMember(reply: unknown): reply is { data: unknown } {
-  return typeof reply === 'object' && reply !== null && 'data' in reply;
-}
-
 /** Writes the failure under the operation's own prefix and hands the same error on. */
 async function reported<T>(prefix: string, operation: () => Promise<T>): Promise<T> {
   try {
@@ -91,6 +109,37 @@ async function reported<T>(prefix: string, operation: () => Promise<T>): Promise
   }
 }
 
+function isSummaryShaped(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    Array.isArray((data as { attendances?: unknown }).attendances)
+  );
+}
+
+/** How long a request may take before it is given up, in milliseconds. */
+export interface TimeLimits {
+  requestMs: number;
+  /** Writes that carry a picture, which may take long on a slow phone connection. */
+  uploadMs: number;
+}
+
+/** What one transfer brought back: the status and the body as text. */
+export interface Reply {
+  status: number;
+  ok: boolean;
+  body: string;
+}
+
+interface Transfer {
+  url: string;
+  init: RequestInit;
+  /** Which time limit applies. */
+  upload?: boolean;
+  /** Identical reads in flight at once share one request under this key. */
+  shareKey?: string;
+}
+
 /**
  * The one way the app talks to the club server. The server's address and the
  * rider's token are read from the device store at every request, so a sign-in,
@@ -98,8 +147,12 @@ async function reported<T>(prefix: string, operation: () => Promise<T>): Promise
  */
 export class ApiService {
   private baseUrl: string;
+  private readonly inFlight = new Map<string, Promise<Reply>>();
 
-  constructor(defaultBaseUrl: string = config.apiBaseUrl) {
+  constructor(
+    defaultBaseUrl: string = config.apiBaseUrl,
+    private readonly timeLimits: Partial<TimeLimits> = {},
+  ) {
     this.baseUrl = defaultBaseUrl;
   }
 
@@ -127,10 +180,61 @@ export class ApiService {
     return (await this.getBaseUrl()) + API_PREFIX + path;
   }
 
+  /** Read at every request, so a changed setting is seen by the next one. */
+  private limitFor(upload: boolean): number {
+    return upload
+      ? (this.timeLimits.uploadMs ?? config.uploadTimeoutMs)
+      : (this.timeLimits.requestMs ?? config.requestTimeoutMs);
+  }
+
+  /**
+   * Every request of the app goes through here: sent, given up and aborted at
+   * its time limit, and its body read as text. A request that never ends would
+   * leave the rider on a spinner with no way out; one given up fails like a
+   * dropped connection, which every screen already answers.
+   */
+  private transfer({ url, init, upload = false, shareKey }: Transfer): Promise<Reply> {
+    if (shareKey === undefined) return this.transferOnce(url, init, this.limitFor(upload));
+    // Browsers queue identical reads one behind the other. Sent once, each caller
+    // still parses its own copy of the body, so no two screens share a record.
+    const shared = this.inFlight.get(shareKey);
+    if (shared) return shared;
+    const started = this.transferOnce(url, init, this.limitFor(upload)).finally(() => {
+      this.inFlight.delete(shareKey);
+    });
+    this.inFlight.set(shareKey, started);
+    return started;
+  }
+
+  private async transferOnce(url: string, init: RequestInit, limitMs: number): Promise<Reply> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      const body = await response.text();
+      return { status: response.status, ok: response.ok, body };
+    } catch (error) {
+      throw timedOut ? new TimeoutError(limitMs) : new NetworkError(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The stored token, or a failure before anything is sent. */
+  private async requireToken(): Promise<string> {
+    const token = await readAuthToken();
+    if (token === null) throw new MissingTokenError();
+    return token;
+  }
+
   /** A public request; gives the whole parsed reply. */
   async makeRequest<T = unknown>(path: string, settings: RequestSettings = {}): Promise<T> {
     const url = await this.urlOf(path);
-    return this.send<T>(url, async () => ({ method: 'GET', headers: JSON_HEADERS, ...settings }));
+    return this.read<T>(url, settings, async () => JSON_HEADERS);
   }
 
   /** A request that carries the rider's token; nothing is sent without one. */
@@ -139,147 +243,195 @@ export class ApiService {
     settings: RequestSettings = {},
   ): Promise<T> {
     const url = await this.urlOf(path);
-    return this.send<T>(url, async () => {
-      const token = await readAuthToken();
-      if (token === null) throw new Error(NO_TOKEN_MESSAGE);
-      return {
-        method: 'GET',
-        headers: { ...JSON_HEADERS, Authorization: bearer(token) },
-        ...settings,
-      };
-    });
+    return this.read<T>(url, settings, async () => ({
+      ...JSON_HEADERS,
+      Authorization: bearer(await this.requireToken()),
+    }));
   }
 
-  private async send<T>(url: string, prepare: () => Promise<RequestInit>): Promise<T> {
+  private async read<T>(
+    url: string,
+    settings: RequestSettings,
+    defaultHeaders: () => Promise<Record<string, string>>,
+  ): Promise<T> {
     try {
-      const response = await fetch(url, await prepare());
-      if (!response.ok) throw httpError(response.status);
-      return (await response.json()) as T;
+      const headers = await defaultHeaders();
+      const init: RequestInit = { method: 'GET', headers, ...settings, cache: 'no-store' };
+      // Only a plain read is shared: one the caller shaped is sent as it stands.
+      const plainRead = Object.keys(settings).length === 0;
+      const reply = await this.transfer({
+        url,
+        init,
+        shareKey: plainRead ? `${url}\n${headers.Authorization ?? ''}` : undefined,
+      });
+      if (!reply.ok) throw new HttpError(reply.status, reply.body);
+      return parseBody(reply.body) as T;
     } catch (error) {
       log.error(`Error fetching from ${url}:`, error);
       throw error;
     }
   }
 
-  /** A private write: the token header only, and a multipart body or none. */
-  private async sendForm<T>(method: string, path: string, form?: FormData): Promise<T> {
-    const token = await readAuthToken();
-    if (token === null) throw new Error(NO_TOKEN_MESSAGE);
-    const response = await fetch(await this.urlOf(path), {
-      method,
-      headers: { Authorization: bearer(token) },
-      body: form,
+  /** A private write: the token header and a JSON body, a multipart body or none; gives the parsed reply. */
+  private async write(
+    method: string,
+    path: string,
+    body: { json: unknown } | { form?: FormData; upload: boolean },
+  ): Promise<unknown> {
+    const token = await this.requireToken();
+    const isJson = 'json' in body;
+    const reply = await this.transfer({
+      url: await this.urlOf(path),
+      init: {
+        method,
+        headers: isJson
+          ? { ...JSON_HEADERS, Authorization: bearer(token) }
+          : { Authorization: bearer(token) },
+        body: isJson ? JSON.stringify(body.json) : body.form,
+      },
+      upload: !isJson && body.upload,
     });
-    if (!response.ok) throw httpError(response.status);
-    return ((await response.json()) as ApiEnvelope<T>).data as T;
+    if (!reply.ok) throw new HttpError(reply.status, reply.body);
+    return parseBody(reply.body);
   }
 
-  private async sendJson<T>(method: string, path: string, body: unknown): Promise<T> {
-    const token = await readAuthToken();
-    if (token === null) throw new Error(NO_TOKEN_MESSAGE);
-    const response = await fetch(await this.urlOf(path), {
-      method,
-      headers: { ...JSON_HEADERS, Authorization: bearer(token) },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw httpError(response.status);
-    return ((await response.json()) as ApiEnvelope<T>).data as T;
+  private async profileWrite(
+    method: string,
+    path: string,
+    form?: FormData,
+    upload = false,
+  ): Promise<MemberProfile> {
+    return readRecord(MemberProfileSchema, await this.write(method, path, { form, upload }));
   }
 
-  private async publicData<T>(path: string): Promise<T> {
-    return (await this.makeRequest<ApiEnvelope<T>>(path)).data as T;
-  }
-
-  private async privateData<T>(path: string): Promise<T> {
-    return (await this.makeAuthenticatedRequest<ApiEnvelope<T>>(path)).data as T;
+  private async attendanceWrite(
+    method: string,
+    path: string,
+    answer: AttendanceAnswer,
+  ): Promise<AttendanceSummary> {
+    const data = dataOf(await this.write(method, path, { json: answer }));
+    // The reply's content is left open: a club server may answer with the
+    // attendance alone. Shaped like a summary it is read as one; anything else
+    // is handed on as it came, and the page keeps the summary it holds.
+    return (
+      isSummaryShaped(data) ? recordOrNone(AttendanceSummarySchema, data) : data
+    ) as AttendanceSummary;
   }
 
   login(credentials: Credentials): Promise<AuthResult> {
-    return authenticate(credentials, () => this.urlOf(requestPaths.login), LOGIN_TEXTS);
+    return authenticate(
+      credentials,
+      () => this.urlOf(requestPaths.login),
+      LOGIN_TEXTS,
+      (url, init) => this.transfer({ url, init }),
+    );
   }
 
   register(credentials: Credentials): Promise<AuthResult> {
-    return authenticate(credentials, () => this.urlOf(requestPaths.register), REGISTRATION_TEXTS);
+    return authenticate(
+      credentials,
+      () => this.urlOf(requestPaths.register),
+      REGISTRATION_TEXTS,
+      (url, init) => this.transfer({ url, init }),
+    );
   }
 
   getEvents(): Promise<Event[]> {
-    return reported('Error fetching events:', () => this.publicData<Event[]>(requestPaths.events));
+    return reported('Error fetching events:', async () =>
+      readList(EventSchema, await this.makeRequest(requestPaths.events)),
+    );
   }
 
   getGroupRides(): Promise<GroupRide[]> {
-    return reported('Error fetching group rides:', () =>
-      this.publicData<GroupRide[]>(requestPaths.groupRides),
+    return reported('Error fetching group rides:', async () =>
+      readList(EventSchema, await this.makeRequest(requestPaths.groupRides)),
     );
   }
 
   getPartners(): Promise<Partner[]> {
-    return reported('Error fetching partners:', () =>
-      this.publicData<Partner[]>(requestPaths.partners),
+    return reported('Error fetching partners:', async () =>
+      readList(PartnerSchema, await this.makeRequest(requestPaths.partners)),
     );
   }
 
   getArticles(): Promise<Article[]> {
-    return reported('Error fetching articles:', () =>
-      this.publicData<Article[]>(requestPaths.articles),
+    return reported('Error fetching articles:', async () =>
+      readList(ArticleSchema, await this.makeRequest(requestPaths.articles)),
     );
   }
 
-  getArticle(slug: string): Promise<Article> {
-    return reported('Error fetching article:', () =>
-      this.publicData<Article>(requestPaths.article(slug)),
+  /** The full article, or null when the reply carries none: the page then stays on its summary. */
+  getArticle(slug: string): Promise<Article | null> {
+    return reported(
+      'Error fetching article:',
+      async () =>
+        readRecordOrNone(ArticleSchema, await this.makeRequest(requestPaths.article(slug))) ?? null,
     );
   }
 
   getMyProfile(): Promise<MemberProfile> {
-    return reported('Error fetching my profile:', () =>
-      this.privateData<MemberProfile>(requestPaths.myProfile),
+    return reported('Error fetching my profile:', async () =>
+      readRecord(MemberProfileSchema, await this.makeAuthenticatedRequest(requestPaths.myProfile)),
     );
   }
 
   getMembers(): Promise<Member[]> {
-    return reported('Error fetching members:', () =>
-      this.privateData<Member[]>(requestPaths.members),
+    return reported('Error fetching members:', async () =>
+      readList(MemberSchema, await this.makeAuthenticatedRequest(requestPaths.members)),
     );
   }
 
   getRandomMembers(): Promise<Member[]> {
-    return reported('Error fetching random members:', () =>
-      this.privateData<Member[]>(requestPaths.randomMembers),
+    return reported('Error fetching random members:', async () =>
+      readList(MemberSchema, await this.makeAuthenticatedRequest(requestPaths.randomMembers)),
     );
   }
 
   /** Its failures are written by the request routine only. */
-  getMemberDetail(memberId: number): Promise<Member> {
-    return this.privateData<Member>(requestPaths.memberDetail(memberId));
+  async getMemberDetail(memberId: number): Promise<Member> {
+    return readRecord(
+      MemberSchema,
+      await this.makeAuthenticatedRequest(requestPaths.memberDetail(memberId)),
+    );
   }
 
   /**
-   * The attendees of an event or ride and the rider's own answer. Sent even
-   * without a stored token: the server then refuses it and the page shows the
-   * refusal like any other.
+   * The attendees of an event or ride and the rider's own answer: the reply's
+   * `data`, or the whole reply when it has no `data`; null when `data` is null.
+   * Sent even without a stored token: the server then refuses it and the page
+   * shows the refusal like any other.
    */
-  getEventAttendances(eventId: Identifier): Promise<AttendanceSummary> {
+  getEventAttendances(eventId: Identifier): Promise<AttendanceSummary | null> {
     return reported('[ERROR] Error fetching event attendances:', async () => {
       log.debug(`[DEBUG] Fetching attendances for event ID: ${eventId}`);
       const token = await readAuthToken();
       log.debug(`[DEBUG] Token exists: ${token !== null}`);
       const url = await this.urlOf(requestPaths.eventAttendances(eventId));
       log.debug(`[DEBUG] Full URL: ${url}`);
-      const response = await fetch(url, {
-        method: 'GET',
-        headers: { ...JSON_HEADERS, Authorization: bearer(token) },
+      const reply = await this.transfer({
+        url,
+        init: {
+          method: 'GET',
+          headers: { ...JSON_HEADERS, Authorization: bearer(token) },
+          cache: 'no-store',
+        },
       });
-      log.debug(`[DEBUG] Response status: ${response.status}`);
-      log.debug(`[DEBUG] Response ok: ${response.ok}`);
-      const body = await response.text();
-      if (!response.ok) {
-        log.debug(`[DEBUG] Error response text: ${body}`);
-        throw httpErrorWithBody(response.status, body);
+      log.debug(`[DEBUG] Response status: ${reply.status}`);
+      log.debug(`[DEBUG] Response ok: ${reply.ok}`);
+      if (!reply.ok) {
+        log.debug(`[DEBUG] Error response text: ${reply.body}`);
+        throw new HttpError(reply.status, reply.body, true);
       }
-      log.debug(`[DEBUG] Raw response: ${body}`);
-      const reply: unknown = JSON.parse(body);
-      log.debug('[DEBUG] Parsed data:', reply);
-      return (hasDataMember(reply) ? reply.data : reply) as AttendanceSummary;
+      log.debug(`[DEBUG] Raw response: ${reply.body}`);
+      const parsed = parseBody(reply.body);
+      log.debug('[DEBUG] Parsed data:', parsed);
+      const summary = hasDataMember(parsed) ? dataOf(parsed) : parsed;
+      if (summary === null) return null;
+      const record = recordOrNone(AttendanceSummarySchema, summary);
+      if (record === undefined) {
+        throw new BadReplyError('The club server sent no attendance summary');
+      }
+      return record;
     });
   }
 
@@ -289,14 +441,14 @@ export class ApiService {
         fieldName: 'avatar_url',
         file: avatar,
       });
-      return this.sendForm<MemberProfile>('PATCH', requestPaths.myProfile, form);
+      return this.profileWrite('PATCH', requestPaths.myProfile, form, Boolean(avatar));
     });
   }
 
   addVehicle(values: VehicleValues, image?: UploadFile | null): Promise<MemberProfile> {
     return reported('Error adding vehicle:', async () => {
       const form = await buildFormBody(vehicleParts(values), { fieldName: 'image', file: image });
-      return this.sendForm<MemberProfile>('POST', requestPaths.vehicles, form);
+      return this.profileWrite('POST', requestPaths.vehicles, form, Boolean(image));
     });
   }
 
@@ -307,20 +459,20 @@ export class ApiService {
   ): Promise<MemberProfile> {
     return reported('Error updating vehicle:', async () => {
       const form = await buildFormBody(vehicleParts(values), { fieldName: 'image', file: image });
-      return this.sendForm<MemberProfile>('PATCH', requestPaths.vehicle(vehicleId), form);
+      return this.profileWrite('PATCH', requestPaths.vehicle(vehicleId), form, Boolean(image));
     });
   }
 
   deleteVehicle(vehicleId: Identifier): Promise<MemberProfile> {
     return reported('Error deleting vehicle:', () =>
-      this.sendForm<MemberProfile>('DELETE', requestPaths.vehicle(vehicleId)),
+      this.profileWrite('DELETE', requestPaths.vehicle(vehicleId)),
     );
   }
 
   addEmergencyContact(values: EmergencyContactValues): Promise<MemberProfile> {
     return reported('Error adding emergency contact:', async () => {
       const form = await buildFormBody(emergencyContactParts(values));
-      return this.sendForm<MemberProfile>('POST', requestPaths.emergencyContacts, form);
+      return this.profileWrite('POST', requestPaths.emergencyContacts, form);
     });
   }
 
@@ -330,19 +482,19 @@ export class ApiService {
   ): Promise<MemberProfile> {
     return reported('Error updating emergency contact:', async () => {
       const form = await buildFormBody(emergencyContactParts(values));
-      return this.sendForm<MemberProfile>('PATCH', requestPaths.emergencyContact(contactId), form);
+      return this.profileWrite('PATCH', requestPaths.emergencyContact(contactId), form);
     });
   }
 
   deleteEmergencyContact(contactId: Identifier): Promise<MemberProfile> {
     return reported('Error deleting emergency contact:', () =>
-      this.sendForm<MemberProfile>('DELETE', requestPaths.emergencyContact(contactId)),
+      this.profileWrite('DELETE', requestPaths.emergencyContact(contactId)),
     );
   }
 
   createEventAttendance(eventId: Identifier, answer: AttendanceAnswer): Promise<AttendanceSummary> {
     return reported('Error creating event attendance:', () =>
-      this.sendJson<AttendanceSummary>('POST', requestPaths.eventAttendances(eventId), answer),
+      this.attendanceWrite('POST', requestPaths.eventAttendances(eventId), answer),
     );
   }
 
@@ -352,23 +504,22 @@ export class ApiService {
     answer: AttendanceAnswer,
   ): Promise<AttendanceSummary> {
     return reported('Error updating event attendance:', () =>
-      this.sendJson<AttendanceSummary>('PATCH', requestPaths.attendance(attendanceId), answer),
+      this.attendanceWrite('PATCH', requestPaths.attendance(attendanceId), answer),
     );
   }
 
-  createGroupRide(values: GroupRideValues, image?: UploadFile | null): Promise<GroupRide> {
+  /** The created ride, or null when the reply carries none (callers do not read it). */
+  createGroupRide(values: GroupRideValues, image?: UploadFile | null): Promise<GroupRide | null> {
     return reported('Error creating group ride:', async () => {
-      const token = await readAuthToken();
-      if (token === null) throw new Error(NO_TOKEN_MESSAGE);
+      const token = await this.requireToken();
       const form = await buildFormBody(groupRideParts(values), { fieldName: 'image', file: image });
-      const response = await fetch(await this.urlOf(requestPaths.newEvent), {
-        method: 'POST',
-        headers: { Authorization: bearer(token) },
-        body: form,
+      const reply = await this.transfer({
+        url: await this.urlOf(requestPaths.newEvent),
+        init: { method: 'POST', headers: { Authorization: bearer(token) }, body: form },
+        upload: Boolean(image),
       });
-      const body = await response.text();
-      if (!response.ok) throw httpErrorWithBody(response.status, body);
-      return (JSON.parse(body) as ApiEnvelope<GroupRide>).data as GroupRide;
+      if (!reply.ok) throw new HttpError(reply.status, reply.body, true);
+      return readRecordOrNone(EventSchema, parseBody(reply.body)) ?? null;
     });
   }
 }

@@ -1,7 +1,13 @@
 import type { AuthResult, Credentials } from '../model';
-import { isPresent } from '../model';
+import { isPresent, textOf } from '../model';
 import { log } from '../log/log';
-import { httpError, httpErrorWithBody } from './httpErrors';
+import { BadReplyError, HttpError } from './httpErrors';
+
+/** What an attempt needs of the client's one request routine. */
+export type Send = (
+  url: string,
+  init: RequestInit,
+) => Promise<{ status: number; ok: boolean; body: string }>;
 
 /** The diagnostics of one of the two sign-in style calls (login, registration). */
 export interface AuthAttemptTexts {
@@ -55,7 +61,7 @@ function parseSuccessBody(text: string): ReplyMembers {
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new SyntaxError('The server reply is not valid JSON');
+    throw new BadReplyError('The server reply is not valid JSON');
   }
   // A bare JSON value has no members at all.
   return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
@@ -63,8 +69,9 @@ function parseSuccessBody(text: string): ReplyMembers {
     : {};
 }
 
+/** A text member as sent (a number as its text); anything else, or nothing, is the empty text. */
 function textOrEmpty(value: unknown): string {
-  return isPresent(value) ? String(value) : '';
+  return textOf(value) ?? '';
 }
 
 /** The server either wraps its answer in an envelope or sends a bare `token`. */
@@ -75,7 +82,7 @@ function resultOfJsonAttempt(reply: ReplyMembers): AuthResult {
   return {
     code: 200,
     data: null,
-    message: isPresent(reply.token) ? String(reply.token) : textOrEmpty(reply.message),
+    message: textOrEmpty(reply.token) || textOrEmpty(reply.message),
   };
 }
 
@@ -89,26 +96,27 @@ function resultOfMultipartAttempt(reply: ReplyMembers): AuthResult {
 }
 
 async function jsonAttempt(
+  send: Send,
   url: string,
   credentials: Credentials,
   texts: AuthAttemptTexts,
 ): Promise<AuthResult> {
-  const response = await fetch(url, {
+  const reply = await send(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: credentials.email, password: credentials.password }),
   });
-  log.debug(texts.status, response.status);
-  log.debug(texts.ok, response.ok);
-  const body = await response.text();
-  if (!response.ok) {
-    log.debug(texts.errorResponse, body);
-    throw httpErrorWithBody(response.status, body);
+  log.debug(texts.status, reply.status);
+  log.debug(texts.ok, reply.ok);
+  if (!reply.ok) {
+    log.debug(texts.errorResponse, reply.body);
+    throw new HttpError(reply.status, reply.body, true);
   }
-  return resultOfJsonAttempt(parseSuccessBody(body));
+  return resultOfJsonAttempt(parseSuccessBody(reply.body));
 }
 
 async function multipartAttempt(
+  send: Send,
   url: string,
   credentials: Credentials,
   texts: AuthAttemptTexts,
@@ -117,14 +125,13 @@ async function multipartAttempt(
   form.append('email', credentials.email);
   form.append('password', credentials.password);
   // No headers: the form's content type and boundary come from the HTTP layer.
-  const response = await fetch(url, { method: 'POST', body: form });
-  log.debug(texts.multipartStatus, response.status);
-  const body = await response.text();
-  if (!response.ok) {
-    log.debug(texts.multipartErrorResponse, body);
-    throw httpError(response.status);
+  const reply = await send(url, { method: 'POST', body: form });
+  log.debug(texts.multipartStatus, reply.status);
+  if (!reply.ok) {
+    log.debug(texts.multipartErrorResponse, reply.body);
+    throw new HttpError(reply.status, reply.body);
   }
-  return resultOfMultipartAttempt(parseSuccessBody(body));
+  return resultOfMultipartAttempt(parseSuccessBody(reply.body));
 }
 
 /**
@@ -137,13 +144,14 @@ export async function authenticate(
   credentials: Credentials,
   resolveUrl: () => Promise<string>,
   texts: AuthAttemptTexts,
+  send: Send,
 ): Promise<AuthResult> {
   let firstError: unknown;
   try {
     log.debug(texts.starting, { email: credentials.email });
     const url = await resolveUrl();
     log.debug(texts.url, url);
-    return await jsonAttempt(url, credentials, texts);
+    return await jsonAttempt(send, url, credentials, texts);
   } catch (error) {
     log.error(texts.failure, error);
     firstError = error;
@@ -151,7 +159,7 @@ export async function authenticate(
 
   try {
     log.debug(texts.multipartStarting);
-    return await multipartAttempt(await resolveUrl(), credentials, texts);
+    return await multipartAttempt(send, await resolveUrl(), credentials, texts);
   } catch (error) {
     log.error(texts.multipartFailure, error);
     throw firstError;

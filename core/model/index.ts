@@ -1,3 +1,4 @@
 export * from './records';
 export * from './presence';
 export * from './avatar';
+export * from './schemas';

@@ -1,6 +1,22 @@
+import type * as v from 'valibot';
+
+import type {
+  ArticleSchema,
+  AttendanceSchema,
+  AttendanceSummarySchema,
+  EmergencyContactSchema,
+  EventSchema,
+  MemberProfileSchema,
+  MemberSchema,
+  MemberSummarySchema,
+  PartnerSchema,
+  VehicleSchema,
+} from './schemas';
+
 /**
- * The records the club server sends in the `data` member of its replies.
- * Members marked optional may be missing, null or empty; screens use
+ * The records the club server sends in the `data` member of its replies, as
+ * the schemas of `schemas.ts` read them: every field has the type named here or
+ * is absent. Optional members may be missing, null or empty; screens use
  * `isPresent` before showing them.
  */
 
@@ -8,125 +24,37 @@
 export type Identifier = number | string;
 
 /** The short form of a member inside an event (`pic`) or an attendance (`user`). */
-export interface MemberSummary {
-  id?: number;
-  display_name?: string | null;
-  avatar_url?: string | null;
-  member_badge?: string | null;
-}
+export type MemberSummary = v.InferOutput<typeof MemberSummarySchema>;
 
 export type EventStatus =
   'upcoming' | 'ongoing' | 'completed' | 'postponed' | 'cancelled' | 'draft';
 
 /** A club event or a group ride. */
-export interface Event {
-  id: Identifier;
-  title: string;
-  description: string;
-  image: string;
-  date: string;
-  time: string;
-  meeting_points: string;
-  /** One of `EventStatus`; any other text is shown with a neutral colour. */
-  status: string;
-  is_official?: boolean | null;
-  pic?: MemberSummary | null;
-  type?: string;
-}
+export type Event = v.InferOutput<typeof EventSchema>;
 
 /** An `Event` from the group ride list, or one created by a member. */
 export type GroupRide = Event;
 
-export interface Article {
-  slug: string;
-  title: string;
-  cover: string;
-  published_at: string;
-  /** HTML body; only the full article carries it. */
-  content?: string | null;
-}
+export type Article = v.InferOutput<typeof ArticleSchema>;
 
-export interface Partner {
-  id: Identifier;
-  name: string;
-  logo: string;
-  type: string;
-  description?: string | null;
-  location?: string | null;
-  pic_name?: string | null;
-  pic_contact?: string | null;
-  benefit?: string | null;
-  instagram?: string | null;
-  website?: string | null;
-}
+export type Partner = v.InferOutput<typeof PartnerSchema>;
 
-export interface Vehicle {
-  id: Identifier;
-  make: string;
-  model: string;
-  type: string;
-  year: number;
-  engine_capacity?: number | null;
-  license_number?: string | null;
-  image?: string | null;
-}
+export type Vehicle = v.InferOutput<typeof VehicleSchema>;
 
-export interface EmergencyContact {
-  id: Identifier;
-  name: string;
-  relationship: string;
-  how_to_contact: string;
-}
+export type EmergencyContact = v.InferOutput<typeof EmergencyContactSchema>;
 
 export type MemberRole = 'admin' | 'member';
 
-export interface Member {
-  id: number;
-  nanoid?: string;
-  display_name?: string | null;
-  avatar_url?: string | null;
-  photo_url?: string | null;
-  member_badge?: string | null;
-  /** "admin" or "member". */
-  role?: string;
-  membership_status?: string | null;
-  join_date?: string | null;
-  is_approved?: boolean | null;
-  is_suspended?: boolean | null;
-  is_deleted?: boolean | null;
-  is_active?: boolean | null;
-  email?: string;
-  phone_number?: string | null;
-  location?: string | null;
-  bio?: string | null;
-  instagram_id?: string | null;
-  tiktok_id?: string | null;
-  vehicles?: Vehicle[];
-  emergency_contacts?: EmergencyContact[];
-}
+export type Member = v.InferOutput<typeof MemberSchema>;
 
 /** The signed-in member's own record. */
-export interface MemberProfile extends Member {
-  nanoid: string;
-  email: string;
-  vehicles: Vehicle[];
-  emergency_contacts: EmergencyContact[];
-  confirmed_at?: string | null;
-}
+export type MemberProfile = v.InferOutput<typeof MemberProfileSchema>;
 
 export type RsvpAnswer = 'going' | 'maybe' | 'not_going';
 
-export interface Attendance {
-  id: Identifier;
-  /** Sent as an `RsvpAnswer`; shown as received. */
-  rsvp: string;
-  user: MemberSummary;
-}
+export type Attendance = v.InferOutput<typeof AttendanceSchema>;
 
-export interface AttendanceSummary {
-  attendances: Attendance[];
-  attendance_status?: Attendance | null;
-}
+export type AttendanceSummary = v.InferOutput<typeof AttendanceSummarySchema>;
 
 /** What an attendance write sends. */
 export interface AttendanceAnswer {

@@ -207,14 +207,13 @@ describe('the home screen signed in', () => {
     let releaseLater: () => void = () => undefined;
     const first = new Promise<void>((resolve) => (releaseFirst = resolve));
     const later = new Promise<void>((resolve) => (releaseLater = resolve));
-    let memberCalls = 0;
     server().replyWith(
       clubHandler(
         signedInRoutes({
           'POST /public/login': { status: 200, body: { code: 200, message: 'tok-second' } },
-          'GET /private/random-members': async () => {
-            memberCalls += 1;
-            await (memberCalls <= 2 ? first : later);
+          'GET /private/random-members': async (request) => {
+            // Held per sign-in: the first rider's reads, then the second rider's.
+            await (request.headers.authorization === 'Bearer tok-second' ? later : first);
             return ok([member(4, { display_name: 'Sari', member_badge: 'Road Captain' })]);
           },
         }),
