@@ -349,4 +349,17 @@ describe('AvatarDropdown across riders', () => {
     await profileLoadSettled();
     expect(shownPicture()).toBe('https://club.test/second.png');
   });
+
+  it("signing in as another rider without signing out shows the new rider's picture", async () => {
+    const { releaseFirst, releaseSecond } = twoRiders();
+    releaseFirst();
+    releaseSecond();
+    await renderFirstRiderWithSignIn();
+    await waitFor(() => expect(shownPicture()).toBe('https://club.test/first.png'));
+
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Sign in as second@gravelwolf.club' }),
+    );
+    await waitFor(() => expect(shownPicture()).toBe('https://club.test/second.png'));
+  });
 });

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
+import type { TextInputInstance } from 'react-native';
 
 import type { RootScreenProps } from '../routeTypes';
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -8,16 +9,22 @@ import { AccountFormPage } from './AccountFormPage';
 import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
 import { goBackOrHome } from './goBackOrHome';
+import { useHomeIfSignedInOnOpening } from './useHomeIfSignedInOnOpening';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const { login } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const passwordInput = useRef<TextInputInstance>(null);
 
+  const stayOnPage = useHomeIfSignedInOnOpening(navigation);
   const goBack = () => goBackOrHome(navigation);
 
   const handleLogin = async () => {
+    // Enter still reaches a locked input in the browser: one sign-in at a time.
+    if (busy) return;
+    stayOnPage();
     // Not trimmed: a rider's password may start or end with a blank.
     if (email === '' || password === '') {
       showDialog('Error', 'Please enter both email and password');
@@ -45,8 +52,21 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       subtitle="Sign in to your account"
       onBack={goBack}
     >
-      <EmailField value={email} onChangeText={setEmail} editable={!busy} />
-      <PasswordField value={password} onChangeText={setPassword} editable={!busy} />
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        editable={!busy}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <PasswordField
+        ref={passwordInput}
+        value={password}
+        onChangeText={setPassword}
+        editable={!busy}
+        returnKeyType="go"
+        onSubmitEditing={() => void handleLogin()}
+      />
       <PrimaryButton title="Login" onPress={handleLogin} busy={busy} />
       <FooterLink
         prompt="Don't have an account? "

@@ -260,3 +260,23 @@ describe('RegistrationScreen navigation', () => {
     expect(await screen.findByText(destination)).toBeTruthy();
   });
 });
+
+describe('RegistrationScreen and the next start', () => {
+  it('the stored token signs the rider in when the app starts again', async () => {
+    server().reply({ body: { code: 200, message: 'new-rider-token' } });
+    const first = await renderScreen({ name: 'Register', component: RegistrationScreen }, [
+      'Login',
+    ]);
+    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    await fireEvent.press(registerButton());
+    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    await first.unmount();
+
+    server().reply({ status: 500, body: { code: 500, message: 'no profile today' } });
+    await renderWithProviders(<AvatarDropdown />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Account menu' }));
+    await screen.findByRole('button', { name: 'Logout' });
+    await waitFor(() => expect(server().requests).toHaveLength(2));
+    expect(server().requests[1].headers.authorization).toBe('Bearer new-rider-token');
+  });
+});

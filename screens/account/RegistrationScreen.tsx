@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import type { RootScreenProps } from '../routeTypes';
 import { apiService } from '../../core/api/ApiService';
+import { keepTokenForNextStart } from '../../core/auth/keepTokenForNextStart';
 import { log } from '../../core/log/log';
-import { writeAuthToken } from '../../core/storage/authToken';
 import { showDialog } from '../../ui/common/dialogs';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
@@ -12,6 +12,7 @@ import { AccountFormPage } from './AccountFormPage';
 import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
 import { goBackOrHome } from './goBackOrHome';
+import { useHomeIfSignedInOnOpening } from './useHomeIfSignedInOnOpening';
 import { firstRegistrationProblem } from './registrationRules';
 
 const GENERIC_FAILURE = 'Registration failed. Please try again.';
@@ -29,10 +30,16 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) 
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const confirmationInput = useRef<TextInputInstance>(null);
 
+  const stayOnPage = useHomeIfSignedInOnOpening(navigation);
   const goBack = () => goBackOrHome(navigation);
 
   const handleRegister = async () => {
+    // Enter still reaches a locked input in the browser: one registration at a time.
+    if (busy) return;
+    stayOnPage();
     const problem = firstRegistrationProblem({ email, password, confirmation });
     if (problem) {
       showDialog('Error', problem);
@@ -43,8 +50,8 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) 
       await apiService.initialize();
       const result = await apiService.register({ email, password });
       if (result.code === 200) {
-        // Stored for the next start; the session here stays signed out until then.
-        await writeAuthToken(result.message);
+        // The session here stays signed out: the rider is asked to log in.
+        await keepTokenForNextStart(result.message);
         showDialog('Success', 'Registration successful! You can now login with your account.', [
           { text: 'OK', onPress: goBack },
         ]);
@@ -66,14 +73,30 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) 
       subtitle="Join Gravelwolf community"
       onBack={goBack}
     >
-      <EmailField value={email} onChangeText={setEmail} editable={!busy} />
-      <PasswordField value={password} onChangeText={setPassword} editable={!busy} />
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        editable={!busy}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
       <PasswordField
+        ref={passwordInput}
+        value={password}
+        onChangeText={setPassword}
+        editable={!busy}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmationInput.current?.focus()}
+      />
+      <PasswordField
+        ref={confirmationInput}
         label="Confirm Password"
         placeholder="Confirm your password"
         value={confirmation}
         onChangeText={setConfirmation}
         editable={!busy}
+        returnKeyType="go"
+        onSubmitEditing={() => void handleRegister()}
       />
       <PrimaryButton title="Register" onPress={handleRegister} busy={busy} />
       <Text style={styles.terms}>By registering, you agree to Gravelwolf terms and conditions</Text>

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
 
 import { apiService } from '../../core/api/ApiService';
-import { useAuth, useSignInGuard } from '../../core/auth/AuthProvider';
+import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 
 /**
  * The signed-in member's profile for the header's account button, loaded once
- * per change of the sign-in state and dropped on sign-out. A reply that comes
+ * per change of the sign-in state (a sign-in as another rider counts) and
+ * dropped on sign-out. A reply that comes
  * back after the header closed, or after the rider signed out or in again, is
  * thrown away so no other rider's picture is shown.
  */
 export function useMenuProfile(): MemberProfile | null {
   const { isAuthenticated } = useAuth();
+  const generation = useSignInGeneration();
   const startGuard = useSignInGuard();
   const [profile, setProfile] = useState<MemberProfile | null>(null);
 
@@ -35,7 +37,7 @@ export function useMenuProfile(): MemberProfile | null {
       current = false;
       setProfile(null);
     };
-  }, [isAuthenticated, startGuard]);
+  }, [isAuthenticated, generation, startGuard]);
 
   return profile;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -30,10 +30,10 @@ export function RemotePicture({
   placeholderGlyph = 'image-outline',
   accessibilityLabel,
 }: RemotePictureProps) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [uri]);
+  // Remembers which address failed, so a new address gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
 
-  if (!uri || failed) {
+  if (!uri || failedUri === uri) {
     return (
       <View
         // The placeholder takes the picture's box: its size, corners and margins.
@@ -51,7 +51,7 @@ export function RemotePicture({
       style={[styles.picture, style]}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
-      onError={() => setFailed(true)}
+      onError={() => setFailedUri(uri)}
     />
   );
 }
