@@ -3,6 +3,8 @@ import type React from 'react';
 import { BecomeAMemberScreen } from '../../screens/account/BecomeAMemberScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
+import { ArticleDetailScreen } from '../../screens/home/ArticleDetailScreen';
+import { ArticleListScreen } from '../../screens/home/ArticleListScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { comingSoon } from './ComingSoonScreen';
 
@@ -21,8 +23,8 @@ export const screens = {
   EmergencyContactDetail: comingSoon('Emergency Contact', { fullScreen: true }),
   AddEditEmergencyContact: comingSoon('Emergency Contact', { fullScreen: true }),
   HomeMain: HomeScreen,
-  ArticleDetail: comingSoon('Article'),
-  ArticleList: comingSoon('Articles'),
+  ArticleDetail: ArticleDetailScreen,
+  ArticleList: ArticleListScreen,
   PartnerList: comingSoon('Sponsors & Partners'),
   PartnerDetail: comingSoon('Partner'),
   MemberList: comingSoon('Members'),

@@ -17,6 +17,10 @@ export const colors = {
   warning: '#FF9800',
   warningGround: '#3a2a10',
   disabled: '#555555',
+  /** The white panel that partners' logos sit on. */
+  logoPanel: '#ffffff',
+  /** The ground of a boxed note, such as a partner's member benefit. */
+  noteGround: '#332418',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
@@ -24,6 +28,21 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as cons
 export const radius = { sm: 6, md: 10, lg: 14, round: 999 } as const;
 
 export const fontSize = { small: 12, body: 14, large: 16, title: 20, hero: 26 } as const;
+
+/** A club article's body: its base text, its headings and the space below each block. */
+export const articleType = {
+  /** The page's margin on each side of the body. */
+  sideMargin: 20,
+  base: { fontSize: 16, lineHeight: 24 },
+  h1: { fontSize: 24, marginBottom: 12 },
+  h2: { fontSize: 22, marginBottom: 10 },
+  h3: { fontSize: 20, marginBottom: 8 },
+  h4: { fontSize: 18, marginBottom: 8 },
+  paragraphGap: 12,
+  listItemGap: 4,
+  /** In the browser the body is drawn as HTML, in the same system typeface as the app's texts. */
+  webFontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+} as const;
 
 /** Colours of a member's membership status, the same on every screen. */
 const MEMBERSHIP_STATUS_COLORS: Record<string, string> = {

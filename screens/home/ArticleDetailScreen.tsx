@@ -1,0 +1,104 @@
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { apiService } from '../../core/api/ApiService';
+import { log } from '../../core/log/log';
+import type { Article } from '../../core/model/records';
+import { isPresent } from '../../core/model/presence';
+import { CONTENT_MAX_WIDTH, ContentColumn } from '../../ui/common/ContentColumn';
+import { showDialog } from '../../ui/common/dialogs';
+import { HeaderRow } from '../../ui/common/HeaderRow';
+import { RemotePicture } from '../../ui/common/RemotePicture';
+import { ScreenContainer } from '../../ui/common/ScreenContainer';
+import { LoadingText } from '../../ui/common/StatusTexts';
+import { articleType, colors, fontSize, spacing } from '../../ui/common/theme';
+import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
+import type { HomeStackScreenProps } from '../routeTypes';
+import { ArticleBody } from './ArticleBody';
+import { formatPageDate } from './articleDates';
+
+function isArticle(value: unknown): value is Article {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One article: cover, title, day and body, fetched in full by its slug. */
+export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<'ArticleDetail'>) {
+  const summary = route.params.article;
+  // Stays empty when the server has nothing more to say; the summary is shown then.
+  const [fullArticle, setFullArticle] = useState<Article | null>(null);
+
+  const loadFullArticle = useCallback(async () => {
+    await apiService.initialize();
+    return apiService.getArticle(summary.slug);
+  }, [summary.slug]);
+
+  const { loading } = useLoadAndRefresh({
+    load: loadFullArticle,
+    onLoaded: (article) => setFullArticle(isArticle(article) ? article : null),
+    onError: (error) => {
+      log.error('Error loading article:', error);
+      showDialog('Error', 'Failed to load article content.');
+      setFullArticle(summary);
+    },
+  });
+
+  const { width } = useWindowDimensions();
+  const bodyWidth = Math.max(0, Math.min(width, CONTENT_MAX_WIDTH) - 2 * articleType.sideMargin);
+  const shown = fullArticle ?? summary;
+
+  return (
+    <ScreenContainer>
+      <HeaderRow title="Article" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <View style={styles.loading}>
+          <LoadingText text="Loading article..." />
+        </View>
+      ) : (
+        <ScrollView>
+          <ContentColumn>
+            <RemotePicture
+              uri={shown.cover}
+              style={styles.cover}
+              placeholderGlyph="newspaper-outline"
+            />
+            <View style={styles.content}>
+              <Text style={styles.title} accessibilityRole="header">
+                {shown.title}
+              </Text>
+              <Text
+                style={styles.date}
+              >{`Published on ${formatPageDate(shown.published_at)}`}</Text>
+              {typeof shown.content === 'string' && isPresent(shown.content) ? (
+                <ArticleBody html={shown.content} width={bodyWidth} />
+              ) : (
+                <Text style={styles.notice}>
+                  Article content is not available. Please check back later.
+                </Text>
+              )}
+            </View>
+          </ContentColumn>
+        </ScrollView>
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { width: '100%', height: 240 },
+  content: { padding: articleType.sideMargin, paddingBottom: spacing.xxl },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.hero,
+    fontWeight: 'bold',
+    lineHeight: 32,
+    marginBottom: spacing.sm,
+  },
+  date: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.xl },
+  notice: {
+    color: colors.textMuted,
+    fontSize: fontSize.large,
+    fontStyle: 'italic',
+    lineHeight: 24,
+  },
+});
