@@ -12,8 +12,6 @@ import { SectionTitle } from '../../ui/common/SectionTitle';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { goBackOrHome } from './goBackOrHome';
 
-const INSTAGRAM_PINK = '#E4405F';
-
 const REQUIREMENTS = [
   'You need to have a motorcycle driving license to become a member.',
   'You need to register your motorcycle above 400cc capacity.',
@@ -92,7 +90,7 @@ export function BecomeAMemberScreen({ navigation }: RootScreenProps<'BecomeAMemb
             <PrimaryButton
               title="Contact Admin via Instagram"
               glyph="logo-instagram"
-              color={INSTAGRAM_PINK}
+              color={colors.instagram}
               onPress={() => void openClubInstagram()}
             />
           </View>

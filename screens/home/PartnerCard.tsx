@@ -1,44 +1,27 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Partner } from '../../core/model/records';
-import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { RemotePicture } from '../../ui/common/RemotePicture';
+import { PORTRAIT_PICTURE_SIZE, PortraitCard } from './PortraitCard';
 
 export function PartnerCard({ partner, onPress }: { partner: Partner; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PortraitCard
+      picture={<RemotePicture uri={partner.logo} style={styles.logo} placeholderGlyph="business" />}
+      title={partner.name}
+      caption={partner.type ?? ''}
+      captionTone="muted"
       accessibilityLabel={partner.name}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      {partner.logo ? (
-        <Image source={{ uri: partner.logo }} style={styles.logo} />
-      ) : (
-        <View style={styles.logo} />
-      )}
-      <Text style={styles.name} numberOfLines={1}>
-        {partner.name}
-      </Text>
-      <Text style={styles.type} numberOfLines={1}>
-        {partner.type}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: 120,
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
-    gap: spacing.xs,
+  logo: {
+    width: PORTRAIT_PICTURE_SIZE,
+    height: PORTRAIT_PICTURE_SIZE,
+    borderRadius: PORTRAIT_PICTURE_SIZE / 2,
   },
-  pressed: { opacity: 0.85 },
-  logo: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.cardRaised },
-  name: { color: colors.text, fontSize: fontSize.body, fontWeight: 'bold', marginTop: spacing.xs },
-  type: { color: colors.textMuted, fontSize: fontSize.small },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CardFrame } from '../../ui/common/CardFrame';
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
-import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { colors, fontSize, spacing } from '../../ui/common/theme';
 
 interface SeeAllCardProps {
   glyph: GlyphName;
@@ -12,44 +13,31 @@ interface SeeAllCardProps {
 /** The wide trailing card of the ride, event and article strips: glyph, text, arrow. */
 export function SeeAllWideCard({ glyph, text, onPress }: SeeAllCardProps & { text: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.wide, pressed && styles.pressed]}
-    >
+    <CardFrame onPress={onPress} accessibilityLabel={text} style={styles.wide}>
       <Glyph name={glyph} size={32} color={colors.accent} />
       <Text style={styles.wideText}>{text}</Text>
       <Glyph name="arrow-forward" size={20} color={colors.accent} />
-    </Pressable>
+    </CardFrame>
   );
 }
 
 /** The round trailing card of the member and partner strips: "See All" and what. */
 export function SeeAllRoundCard({ glyph, label, onPress }: SeeAllCardProps & { label: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`See All ${label}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
+    <CardFrame onPress={onPress} accessibilityLabel={`See All ${label}`} style={styles.round}>
       <View style={styles.dashed}>
         <Glyph name={glyph} size={28} color={colors.accent} />
       </View>
       <Text style={styles.roundTitle}>See All</Text>
       <Text style={styles.roundLabel}>{label}</Text>
-    </Pressable>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.85 },
   wide: {
     width: 160,
     minHeight: 112,
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.accent,
     alignItems: 'center',
@@ -64,10 +52,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   round: {
-    width: 110,
+    width: 120,
     alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
     paddingVertical: spacing.md,
     gap: spacing.xs,
   },

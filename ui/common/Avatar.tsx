@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
@@ -13,16 +13,19 @@ interface AvatarProps {
   label?: string;
 }
 
-/** A round member picture with its fallbacks. */
+/** A round member picture; the initial or a person glyph while there is none or it fails to load. */
 export function Avatar({ uri, size = 48, initial, label }: AvatarProps) {
+  // Remembers which address failed, so a new address gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (uri) {
+  if (uri && failedUri !== uri) {
     return (
       <Image
         source={{ uri }}
         style={[styles.image, round]}
         accessibilityLabel={label}
         accessibilityIgnoresInvertColors
+        onError={() => setFailedUri(uri)}
       />
     );
   }
@@ -31,7 +34,7 @@ export function Avatar({ uri, size = 48, initial, label }: AvatarProps) {
       {initial ? (
         <Text style={[styles.initial, { fontSize: size * 0.42 }]}>{initial}</Text>
       ) : (
-        <Glyph name="person" size={size * 0.55} color="#ffffff" />
+        <Glyph name="person" size={size * 0.55} color={colors.onColor} />
       )}
     </View>
   );
@@ -40,5 +43,5 @@ export function Avatar({ uri, size = 48, initial, label }: AvatarProps) {
 const styles = StyleSheet.create({
   image: { backgroundColor: colors.cardRaised },
   fallback: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#ffffff', fontWeight: 'bold' },
+  initial: { color: colors.onColor, fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
+import { colors } from './theme';
+
 export type GlyphName = React.ComponentProps<typeof Ionicons>['name'];
 
 interface GlyphProps {
@@ -10,7 +12,7 @@ interface GlyphProps {
 }
 
 /** One glyph set for the whole app; glyphs are decoration, so screen readers skip them. */
-export function Glyph({ name, size = 20, color = '#ffffff' }: GlyphProps) {
+export function Glyph({ name, size = 20, color = colors.text }: GlyphProps) {
   return (
     <Ionicons
       name={name}

@@ -37,10 +37,10 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator size="small" color={colors.onColor} />
       ) : (
         <View style={styles.content}>
-          {glyph ? <Glyph name={glyph} size={20} color="#ffffff" /> : null}
+          {glyph ? <Glyph name={glyph} size={20} color={colors.onColor} /> : null}
           <Text style={styles.text}>{title}</Text>
         </View>
       )}
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  text: { color: '#ffffff', fontSize: fontSize.large, fontWeight: 'bold' },
+  text: { color: colors.onColor, fontSize: fontSize.large, fontWeight: 'bold' },
 });

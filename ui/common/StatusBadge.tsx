@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from './theme';
 
 interface StatusBadgeProps {
   label: string;
@@ -24,5 +24,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.sm,
   },
-  text: { color: '#ffffff', fontSize: fontSize.small - 1, fontWeight: 'bold', letterSpacing: 0.5 },
+  text: {
+    color: colors.onColor,
+    fontSize: fontSize.small - 1,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+  },
 });

@@ -6,6 +6,10 @@ export const colors = {
   border: '#3a3a3a',
   accent: '#ff6b00',
   text: '#ffffff',
+  /** Texts and glyphs on a coloured ground: buttons, badges, the avatar's initial. */
+  onColor: '#ffffff',
+  /** The ground of the button that opens the club's Instagram page. */
+  instagram: '#E4405F',
   textMuted: '#aaaaaa',
   textFaint: '#777777',
   inactive: '#666666',
@@ -59,3 +63,13 @@ export function membershipStatusColor(status: string | null | undefined): string
 export function membershipStatusLabel(status: string | null | undefined): string {
   return status ? status : 'Unknown';
 }
+
+/** Ride and event statuses on the home screen's cards; a postponed ride is not told apart there. */
+export const homeStatusColors = {
+  upcoming: '#4CAF50',
+  ongoing: '#2196F3',
+  postponedEvent: '#FF9800',
+  cancelled: '#f44336',
+  /** Completed, a postponed ride, and any status outside the list. */
+  other: '#666',
+} as const;
