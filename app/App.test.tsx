@@ -23,13 +23,20 @@ describe('the app shell', () => {
   it.each([
     ['Group Ride', 'coming-soon-GroupRideList'],
     ['Event', 'coming-soon-EventList'],
-    ['Members', 'coming-soon-MemberList'],
   ])('opens the %s tab with its first page, the account menu still in reach', async (tab, page) => {
     await render(<App />);
     await screen.findByText('Welcome Back, Rider!');
     await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
     expect(await screen.findByTestId(page)).toBeTruthy();
     expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);
+  });
+
+  it('opens the Members tab with the directory (its notice, signed out), the account menu still in reach', async () => {
+    await render(<App />);
+    await screen.findByText('Welcome Back, Rider!');
+    await fireEvent.press(screen.getByRole('button', { name: /^Members/ }));
+    expect(await screen.findByText('Members Only')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);
   });
 });

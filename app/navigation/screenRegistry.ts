@@ -6,6 +6,8 @@ import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
 import { ArticleDetailScreen } from '../../screens/home/ArticleDetailScreen';
 import { ArticleListScreen } from '../../screens/home/ArticleListScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { MemberDetailScreen } from '../../screens/members/MemberDetailScreen';
+import { MemberListScreen } from '../../screens/members/MemberListScreen';
 import { comingSoon } from './ComingSoonScreen';
 
 /**
@@ -27,8 +29,8 @@ export const screens = {
   ArticleList: ArticleListScreen,
   PartnerList: comingSoon('Sponsors & Partners'),
   PartnerDetail: comingSoon('Partner'),
-  MemberList: comingSoon('Members'),
-  MemberDetail: comingSoon('Member Details'),
+  MemberList: MemberListScreen,
+  MemberDetail: MemberDetailScreen,
   GroupRideList: comingSoon('Group Rides'),
   GroupRideDetail: comingSoon('Group Ride'),
   CreateGroupRide: comingSoon('Create Group Ride'),
