@@ -11,6 +11,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Holds each test's console lines back and prints them only when the test fails.
+      testEnvironment: '<rootDir>/test/quietEnvironment.js',
       roots: [
         '<rootDir>/app',
         '<rootDir>/core',

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
 import { DialogHost } from '../ui/common/DialogHost';
+import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
@@ -25,14 +26,17 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <NavigationContainer
-          linking={linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Gravelwolf' }}
-        >
-          <MainNavigator />
-          <StatusBar style="light" />
-        </NavigationContainer>
+        {/* The last guard: the dialog host outside it stays whatever fails. */}
+        <ErrorBoundary place="the app">
+          <NavigationContainer
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Gravelwolf' }}
+          >
+            <MainNavigator />
+            <StatusBar style="light" />
+          </NavigationContainer>
+        </ErrorBoundary>
         <DialogHost />
       </AuthProvider>
     </SafeAreaProvider>

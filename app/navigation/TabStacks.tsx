@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ErrorBoundary } from '../../ui/common/ErrorBoundary';
 import { requireRecordParam } from './requireRecordParam';
 import type {
   EventStackParamList,
@@ -29,45 +30,57 @@ const memberDetail = requireRecordParam(screens.MemberDetail, 'member', 'MemberL
 
 export function HomeStack() {
   return (
-    <Home.Navigator initialRouteName="HomeMain" screenOptions={stackScreenOptions}>
-      <Home.Screen name="HomeMain" component={screens.HomeMain} />
-      <Home.Screen name="ArticleDetail" component={homeArticleDetail} />
-      <Home.Screen name="ArticleList" component={screens.ArticleList} />
-      <Home.Screen name="PartnerList" component={screens.PartnerList} />
-      <Home.Screen name="PartnerDetail" component={homePartnerDetail} />
-      <Home.Screen name="MemberList" component={screens.MemberList} />
-      <Home.Screen name="MemberDetail" component={homeMemberDetail} />
-      <Home.Screen name="GroupRideDetail" component={homeRideDetail} />
-    </Home.Navigator>
+    // A page that throws takes only its tab; the tab bar and the header stay.
+    <ErrorBoundary place="the Home tab">
+      <Home.Navigator initialRouteName="HomeMain" screenOptions={stackScreenOptions}>
+        <Home.Screen name="HomeMain" component={screens.HomeMain} />
+        <Home.Screen name="ArticleDetail" component={homeArticleDetail} />
+        <Home.Screen name="ArticleList" component={screens.ArticleList} />
+        <Home.Screen name="PartnerList" component={screens.PartnerList} />
+        <Home.Screen name="PartnerDetail" component={homePartnerDetail} />
+        <Home.Screen name="MemberList" component={screens.MemberList} />
+        <Home.Screen name="MemberDetail" component={homeMemberDetail} />
+        <Home.Screen name="GroupRideDetail" component={homeRideDetail} />
+      </Home.Navigator>
+    </ErrorBoundary>
   );
 }
 
 export function GroupRideStack() {
   return (
-    <GroupRide.Navigator initialRouteName="GroupRideList" screenOptions={stackScreenOptions}>
-      <GroupRide.Screen name="GroupRideList" component={screens.GroupRideList} />
-      <GroupRide.Screen name="GroupRideDetail" component={rideDetail} />
-      <GroupRide.Screen name="CreateGroupRide" component={screens.CreateGroupRide} />
-      <GroupRide.Screen name="MemberDetail" component={rideMemberDetail} />
-    </GroupRide.Navigator>
+    // A page that throws takes only its tab; the tab bar and the header stay.
+    <ErrorBoundary place="the Group Ride tab">
+      <GroupRide.Navigator initialRouteName="GroupRideList" screenOptions={stackScreenOptions}>
+        <GroupRide.Screen name="GroupRideList" component={screens.GroupRideList} />
+        <GroupRide.Screen name="GroupRideDetail" component={rideDetail} />
+        <GroupRide.Screen name="CreateGroupRide" component={screens.CreateGroupRide} />
+        <GroupRide.Screen name="MemberDetail" component={rideMemberDetail} />
+      </GroupRide.Navigator>
+    </ErrorBoundary>
   );
 }
 
 export function EventStack() {
   return (
-    <Events.Navigator initialRouteName="EventList" screenOptions={stackScreenOptions}>
-      <Events.Screen name="EventList" component={screens.EventList} />
-      <Events.Screen name="EventDetail" component={eventDetail} />
-      <Events.Screen name="MemberDetail" component={eventMemberDetail} />
-    </Events.Navigator>
+    // A page that throws takes only its tab; the tab bar and the header stay.
+    <ErrorBoundary place="the Event tab">
+      <Events.Navigator initialRouteName="EventList" screenOptions={stackScreenOptions}>
+        <Events.Screen name="EventList" component={screens.EventList} />
+        <Events.Screen name="EventDetail" component={eventDetail} />
+        <Events.Screen name="MemberDetail" component={eventMemberDetail} />
+      </Events.Navigator>
+    </ErrorBoundary>
   );
 }
 
 export function MemberStack() {
   return (
-    <Members.Navigator initialRouteName="MemberList" screenOptions={stackScreenOptions}>
-      <Members.Screen name="MemberList" component={screens.MemberList} />
-      <Members.Screen name="MemberDetail" component={memberDetail} />
-    </Members.Navigator>
+    // A page that throws takes only its tab; the tab bar and the header stay.
+    <ErrorBoundary place="the Members tab">
+      <Members.Navigator initialRouteName="MemberList" screenOptions={stackScreenOptions}>
+        <Members.Screen name="MemberList" component={screens.MemberList} />
+        <Members.Screen name="MemberDetail" component={memberDetail} />
+      </Members.Navigator>
+    </ErrorBoundary>
   );
 }

@@ -141,7 +141,7 @@ describe('LoginScreen while signing in', () => {
     expect(screen.getByLabelText('Email').props.editable).toBe(true);
   });
 
-  it('answering the success dialog after the rider already went back leaves them there', async () => {
+  it('a sign-in answered after the rider went back still signs in, with no dialog over the page beneath', async () => {
     const release = heldReplies(server(), { body: { code: 200, message: 'session-1' } });
     await openLogin();
     await fillIn('rider@gravelwolf.club', 'secret1');
@@ -153,9 +153,9 @@ describe('LoginScreen while signing in', () => {
     expect(await screen.findByText('route:Opener')).toBeTruthy();
     release();
     await pressing;
-    await findDialog('Success', 'Login successful!');
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
+    expect(secureStoreItems.get('authToken')).toBe('session-1');
+    expect(screen.queryByText('Login successful!')).toBeNull();
     expect(screen.getByText('route:Opener')).toBeTruthy();
     expect(log.allErrorLines()).not.toMatch(/was not handled/);
   });

@@ -33,6 +33,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     setBusy(true);
     try {
       const outcome = await login({ email, password });
+      // A rider who left the page meanwhile is signed in all the same, with no dialog over another page.
+      if (!navigation.isFocused()) return;
       if (outcome.success) {
         showDialog('Success', 'Login successful!', [{ text: 'OK', onPress: goBack }]);
       } else {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import type { RootScreenProps } from '../routeTypes';
 import { apiService } from '../../core/api/ApiService';
+import { httpStatusOf } from '../../core/api/httpErrors';
 import { keepTokenForNextStart } from '../../core/auth/keepTokenForNextStart';
 import { log } from '../../core/log/log';
 import { showDialog } from '../../ui/common/dialogs';
@@ -19,8 +20,7 @@ const GENERIC_FAILURE = 'Registration failed. Please try again.';
 
 /** The server refuses an address it already knows, or a malformed form, with 400. */
 function failureMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.includes('status: 400')
+  return httpStatusOf(error) === 400
     ? 'Email already exists or invalid data provided'
     : GENERIC_FAILURE;
 }

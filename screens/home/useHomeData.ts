@@ -36,8 +36,8 @@ type MemberOutcome =
   | { kind: 'loaded'; members: Member[]; profile: MemberProfile }
   | { kind: 'failed' };
 
-function firstOf<T>(list: T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list.slice(0, STRIP_LENGTH) : [];
+function firstOf<T>(list: T[]): T[] {
+  return list.slice(0, STRIP_LENGTH);
 }
 
 async function loadMemberOutcome(): Promise<MemberOutcome> {
@@ -46,7 +46,7 @@ async function loadMemberOutcome(): Promise<MemberOutcome> {
       apiService.getRandomMembers(),
       apiService.getMyProfile(),
     ]);
-    return { kind: 'loaded', members: Array.isArray(members) ? members : [], profile };
+    return { kind: 'loaded', members, profile };
   } catch (error) {
     log.error('Error loading authenticated data:', error);
     return { kind: 'failed' };
