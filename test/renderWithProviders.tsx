@@ -78,7 +78,7 @@ function RouteName({ name }: { name: string }) {
 }
 
 /** Points the app's client at a test server through the stored address override. */
-export async function useServer(url: string): Promise<void> {
+export async function pointAppAt(url: string): Promise<void> {
   await keyValueStore.setItem('baseUrl', url);
 }
 

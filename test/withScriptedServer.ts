@@ -1,5 +1,5 @@
 import { resetDialogs } from '../ui/common/dialogs';
-import { useServer as pointAppAt } from './renderWithProviders';
+import { pointAppAt } from './renderWithProviders';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 /**

@@ -5,9 +5,10 @@ import { Pressable, Text } from 'react-native';
 import { apiService } from '../../core/api/ApiService';
 import { useAuth } from '../../core/auth/AuthProvider';
 import type { MemberProfile } from '../../core/model/records';
+import { ok, profile } from '../../test/clubFixtures';
 import { renderWithProviders, signInBeforeRender } from '../../test/renderWithProviders';
 import { deleteItemAsync, secureStoreItems } from '../../test/secureStoreMock';
-import { heldReplies, quietLog } from './accountTestKit';
+import { heldReplies, quietLog } from '../../test/screenTestKit';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { AvatarDropdown, type AvatarDropdownProps } from './AvatarDropdown';
 
@@ -24,21 +25,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function profile(pictures: Pick<MemberProfile, 'avatar_url' | 'photo_url'>): MemberProfile {
-  return {
-    id: 7,
-    nanoid: 'rider-7',
-    email: 'rider@gravelwolf.club',
-    display_name: 'Rider Seven',
-    vehicles: [],
-    emergency_contacts: [],
-    ...pictures,
-  };
-}
-
-const profileReply = (pictures: Pick<MemberProfile, 'avatar_url' | 'photo_url'>) => ({
-  body: { code: 200, message: 'OK', data: profile(pictures) },
-});
+const profileReply = (pictures: Pick<MemberProfile, 'avatar_url' | 'photo_url'>) =>
+  ok(profile(pictures));
 
 /** Waits until the first profile request (or the one given) has come back and been handled. */
 async function profileLoadSettled(which = 0) {

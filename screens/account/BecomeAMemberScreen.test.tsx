@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { config } from '../../core/config';
 import { renderScreen } from '../../test/renderWithProviders';
-import { quietLog } from './accountTestKit';
+import { quietLog } from '../../test/screenTestKit';
 import { BecomeAMemberScreen } from './BecomeAMemberScreen';
 
 let log: ReturnType<typeof quietLog>;

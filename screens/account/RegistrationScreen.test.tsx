@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../routeTypes';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { secureStoreItems, setItemAsync } from '../../test/secureStoreMock';
-import { findDialog, heldReplies, quietLog } from './accountTestKit';
+import { findDialog, heldReplies, quietLog } from '../../test/screenTestKit';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { AvatarDropdown } from './AvatarDropdown';
 import { RegistrationScreen } from './RegistrationScreen';

@@ -12,9 +12,9 @@ import {
   profile,
   type ClubRoutes,
 } from '../../test/clubFixtures';
+import { signInBeforeRender } from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { pullToRefresh } from '../../test/pullToRefresh';
-import { secureStoreItems } from '../../test/secureStoreMock';
 import { GREETING_LINES } from './greetings';
 
 const server = withScriptedServer();
@@ -152,7 +152,7 @@ describe('the home screen signed out', () => {
 
 describe('the home screen signed in', () => {
   beforeEach(async () => {
-    secureStoreItems.set('authToken', 'tok-home');
+    await signInBeforeRender('tok-home');
   });
 
   it('greets by name, warns about the unconfirmed e-mail until closed, and shows members', async () => {
