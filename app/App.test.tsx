@@ -21,16 +21,19 @@ describe('the app shell', () => {
   });
 
   it.each([
-    ['Group Ride', 'coming-soon-GroupRideList'],
-    ['Event', 'coming-soon-EventList'],
-  ])('opens the %s tab with its first page, the account menu still in reach', async (tab, page) => {
-    await render(<App />);
-    await screen.findByText('Welcome Back, Rider!');
-    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
-    expect(await screen.findByTestId(page)).toBeTruthy();
-    expect(screen.getAllByText('Coming soon').length).toBeGreaterThan(0);
-    expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);
-  });
+    ['Group Ride', 'page-GroupRideList', 'No group rides available'],
+    ['Event', 'page-EventList', 'No events available'],
+  ])(
+    'opens the %s tab with its first page, the account menu still in reach',
+    async (tab, page, empty) => {
+      await render(<App />);
+      await screen.findByText('Welcome Back, Rider!');
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
+      expect(await screen.findByTestId(page)).toBeTruthy();
+      expect(await screen.findByText(empty)).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: 'Account menu' }).length).toBeGreaterThan(0);
+    },
+  );
 
   it('opens the Members tab with the directory (its notice, signed out), the account menu still in reach', async () => {
     await render(<App />);

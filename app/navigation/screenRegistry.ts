@@ -8,6 +8,11 @@ import { ArticleListScreen } from '../../screens/home/ArticleListScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { MemberDetailScreen } from '../../screens/members/MemberDetailScreen';
 import { MemberListScreen } from '../../screens/members/MemberListScreen';
+import { CreateGroupRideScreen } from '../../screens/rides/CreateGroupRideScreen';
+import { EventDetailScreen } from '../../screens/rides/EventDetailScreen';
+import { EventScreen } from '../../screens/rides/EventScreen';
+import { GroupRideDetailScreen } from '../../screens/rides/GroupRideDetailScreen';
+import { GroupRideScreen } from '../../screens/rides/GroupRideScreen';
 import { comingSoon } from './ComingSoonScreen';
 
 /**
@@ -31,9 +36,9 @@ export const screens = {
   PartnerDetail: comingSoon('Partner'),
   MemberList: MemberListScreen,
   MemberDetail: MemberDetailScreen,
-  GroupRideList: comingSoon('Group Rides'),
-  GroupRideDetail: comingSoon('Group Ride'),
-  CreateGroupRide: comingSoon('Create Group Ride'),
-  EventList: comingSoon('Events'),
-  EventDetail: comingSoon('Event'),
+  GroupRideList: GroupRideScreen,
+  GroupRideDetail: GroupRideDetailScreen,
+  CreateGroupRide: CreateGroupRideScreen,
+  EventList: EventScreen,
+  EventDetail: EventDetailScreen,
 } satisfies Record<string, React.ComponentType<never>>;

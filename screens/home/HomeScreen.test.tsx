@@ -309,22 +309,18 @@ it('refreshes on a pull, keeping the cards in place until the new ones arrive', 
 
 describe('leaving the home screen', () => {
   it.each([
-    ['an event card opens the event in the Event tab', 'Event 1', 'coming-soon-EventDetail'],
-    [
-      'a ride card opens the ride in the Home tab',
-      'Puncak Sunrise Ride',
-      'coming-soon-GroupRideDetail',
-    ],
-    ['"See All Events" switches to the Event tab', 'See All Events', 'coming-soon-EventList'],
+    ['an event card opens the event in the Event tab', 'Event 1', 'page-EventDetail'],
+    ['a ride card opens the ride in the Home tab', 'Puncak Sunrise Ride', 'page-GroupRideDetail'],
+    ['"See All Events" switches to the Event tab', 'See All Events', 'page-EventList'],
     [
       '"See All Group Rides" switches to the Group Ride tab',
       'See All Group Rides',
-      'coming-soon-GroupRideList',
+      'page-GroupRideList',
     ],
-    ['"See All Articles" opens the article list', 'See All Articles', 'coming-soon-ArticleList'],
-    ['an article card opens the article', 'A New Route', 'coming-soon-ArticleDetail'],
-    ['"See All Partners" opens the partner list', 'See All Partners', 'coming-soon-PartnerList'],
-    ['a partner card opens the partner', 'Moto Garage', 'coming-soon-PartnerDetail'],
+    ['"See All Articles" opens the article list', 'See All Articles', 'page-ArticleList'],
+    ['an article card opens the article', 'A New Route', 'page-ArticleDetail'],
+    ['"See All Partners" opens the partner list', 'See All Partners', 'page-PartnerList'],
+    ['a partner card opens the partner', 'Moto Garage', 'page-PartnerDetail'],
   ])('%s', async (_case, card, destination) => {
     server().replyWith(
       clubHandler(

@@ -73,3 +73,23 @@ export const homeStatusColors = {
   /** Completed, a postponed ride, and any status outside the list. */
   other: '#666',
 } as const;
+
+/** Ride and event statuses on the ride and event lists and detail pages. */
+export const rideStatusColors = {
+  upcoming: '#4CAF50',
+  completed: '#9E9E9E',
+  ongoing: '#FF9800',
+  postponed: '#FFC107',
+  cancelled: '#F44336',
+  draft: '#3F51B5',
+  /** Any status outside the list. */
+  other: '#9E9E9E',
+} as const;
+
+/** A rider's attendance answer: "Going", "Maybe", "Not Going", or one the app does not know. */
+export const answerColors = {
+  going: '#4CAF50',
+  maybe: '#FF9800',
+  notGoing: '#F44336',
+  unknown: '#888',
+} as const;

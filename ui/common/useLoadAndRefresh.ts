@@ -14,6 +14,11 @@ interface LoadOptions<T> {
    * and drop results asked for under the previous sign-in state.
    */
   reloadOnSignInChange?: boolean;
+  /**
+   * More work that a pull-to-refresh runs after the load has ended, before the
+   * refresh indicator goes away (the ride list reloads the rider's profile).
+   */
+  afterRefresh?: () => Promise<void>;
 }
 
 export interface LoadState {
@@ -31,6 +36,7 @@ export function useLoadAndRefresh<T>({
   onLoaded,
   onError,
   reloadOnSignInChange = false,
+  afterRefresh,
 }: LoadOptions<T>): LoadState {
   const { isAuthenticated } = useAuth();
   const startGuard = useSignInGuard();
@@ -38,9 +44,9 @@ export function useLoadAndRefresh<T>({
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   // The latest callbacks, so a load started earlier reports to the current screen code.
-  const latest = useRef({ load, onLoaded, onError });
+  const latest = useRef({ load, onLoaded, onError, afterRefresh });
   useEffect(() => {
-    latest.current = { load, onLoaded, onError };
+    latest.current = { load, onLoaded, onError, afterRefresh };
   });
 
   useEffect(() => {
@@ -67,6 +73,7 @@ export function useLoadAndRefresh<T>({
     setRefreshing(true);
     try {
       await reload();
+      if (mounted.current) await latest.current.afterRefresh?.();
     } finally {
       if (mounted.current) setRefreshing(false);
     }

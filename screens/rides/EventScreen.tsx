@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+
+import { apiService } from '../../core/api/ApiService';
+import { log } from '../../core/log/log';
+import type { Event } from '../../core/model/records';
+import { showDialog } from '../../ui/common/dialogs';
+import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
+import type { EventStackScreenProps } from '../routeTypes';
+import { EVENT_CARD, RideCard } from './RideCard';
+import { RideListPage } from './RideListPage';
+
+async function loadEvents(): Promise<Event[]> {
+  await apiService.initialize();
+  return apiService.getEvents();
+}
+
+/** The Event tab's list. Everybody sees the same list: it loads once, not on a sign-in change. */
+export function EventScreen({ navigation }: EventStackScreenProps<'EventList'>) {
+  const [events, setEvents] = useState<Event[]>([]);
+  const { loading, refreshing, refresh } = useLoadAndRefresh({
+    load: loadEvents,
+    onLoaded: (list) => setEvents(Array.isArray(list) ? list : []),
+    onError: (error) => {
+      log.error('Error loading events:', error);
+      showDialog(
+        'Error',
+        'Failed to load events. Please check your connection and base URL in settings.',
+      );
+    },
+  });
+
+  const handleEventPress = (event: Event) => navigation.navigate('EventDetail', { event });
+
+  return (
+    <RideListPage
+      loading={loading}
+      loadingText="Loading events..."
+      title="Events"
+      subtitle="Club events and gatherings"
+      emptyText="No events available"
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      testID="page-EventList"
+    >
+      {events.map((event) => (
+        <RideCard
+          key={String(event.id)}
+          ride={event}
+          look={EVENT_CARD}
+          onPress={() => handleEventPress(event)}
+        />
+      ))}
+    </RideListPage>
+  );
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+
+import type { GroupRideStackScreenProps, HomeStackScreenProps } from '../routeTypes';
+import { GROUP_RIDE_PAGE } from './detailPages';
+import { RideDetailPage } from './RideDetailPage';
+
+type GroupRideDetailProps =
+  GroupRideStackScreenProps<'GroupRideDetail'> | HomeStackScreenProps<'GroupRideDetail'>;
+
+/** A group ride's page, in the Group Ride tab or opened from the home screen. */
+export function GroupRideDetailScreen({ route }: GroupRideDetailProps) {
+  return <RideDetailPage record={route.params.groupRide} texts={GROUP_RIDE_PAGE} />;
+}

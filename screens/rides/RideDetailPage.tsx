@@ -1,0 +1,128 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/auth/AuthProvider';
+import { memberFromAttendee } from '../../core/model/memberFromAttendee';
+import { isPresent } from '../../core/model/presence';
+import type { Attendance, Event, Member } from '../../core/model/records';
+import { ContentColumn } from '../../ui/common/ContentColumn';
+import { HeaderRow } from '../../ui/common/HeaderRow';
+import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
+import { RemotePicture } from '../../ui/common/RemotePicture';
+import { ScreenContainer } from '../../ui/common/ScreenContainer';
+import { SectionTitle } from '../../ui/common/SectionTitle';
+import { StatusBadge } from '../../ui/common/StatusBadge';
+import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { AttendanceBlock } from './AttendanceBlock';
+import { DetailRow } from './DetailRow';
+import type { DetailPageTexts } from './detailPages';
+import { PersonInCharge } from './PersonInCharge';
+import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideFormats';
+import { useAttendance } from './useAttendance';
+
+/** The part of navigation this page uses; every stack it lives in has `MemberDetail`. */
+interface PageNavigation {
+  goBack(): void;
+  canGoBack(): boolean;
+  navigate(route: 'MemberDetail', params: { member: Member }): void;
+}
+
+interface RideDetailPageProps {
+  record: Event;
+  texts: DetailPageTexts;
+}
+
+/** A ride's or an event's own page; `texts` holds every way the two differ. */
+export function RideDetailPage({ record, texts }: RideDetailPageProps) {
+  const navigation = useNavigation() as unknown as PageNavigation;
+  const route = useRoute();
+  const { isAuthenticated } = useAuth();
+  const attendance = useAttendance(record.id, texts);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  // Opens inside the tab the rider is in: every tab's stack has a member page.
+  const handleAttendeePress = (entry: Attendance) =>
+    navigation.navigate('MemberDetail', { member: memberFromAttendee(entry.user) });
+
+  return (
+    <ScreenContainer>
+      <HeaderRow title={texts.headerTitle} onBack={goBack} />
+      <RefreshableScrollView
+        refreshing={attendance.refreshing}
+        onRefresh={attendance.onRefresh}
+        contentContainerStyle={styles.scroll}
+        testID={`page-${route.name}`}
+      >
+        <ContentColumn>
+          <RemotePicture
+            uri={record.image}
+            style={styles.hero}
+            accessibilityLabel={`Picture of ${record.title}`}
+          />
+          <View style={styles.body}>
+            <Text style={styles.title} accessibilityRole="header">
+              {record.title}
+            </Text>
+            <View style={styles.badges}>
+              {isPresent(record.is_official) ? (
+                <StatusBadge label="OFFICIAL" color={colors.accent} />
+              ) : null}
+              <StatusBadge
+                label={statusLabel(record.status)}
+                color={getStatusColor(record.status)}
+              />
+            </View>
+
+            <View style={styles.section}>
+              <SectionTitle>Description</SectionTitle>
+              <Text style={styles.description}>{record.description}</Text>
+            </View>
+
+            <View style={styles.section}>
+              <SectionTitle>Event Details</SectionTitle>
+              <DetailRow glyph="calendar" label="Date">
+                {formatLongDate(record.date)}
+              </DetailRow>
+              <DetailRow glyph="time" label="Time">
+                {formatTime(record.time)}
+              </DetailRow>
+              <DetailRow glyph="location" label={texts.meetingLabel}>
+                {record.meeting_points ?? ''}
+              </DetailRow>
+              {isPresent(record.pic) ? (
+                <DetailRow glyph="people" label={texts.personLabel}>
+                  <PersonInCharge pic={record.pic} unnamed={texts.unnamedPerson} />
+                </DetailRow>
+              ) : null}
+            </View>
+
+            {isAuthenticated ? (
+              <AttendanceBlock
+                texts={texts}
+                summary={attendance.summary}
+                loading={attendance.loading}
+                sending={attendance.sending}
+                acceptsAnswers={record.status === 'upcoming'}
+                onAnswer={(answer) => void attendance.handleAttendanceAction(answer)}
+                onAttendeePress={handleAttendeePress}
+              />
+            ) : null}
+          </View>
+        </ContentColumn>
+      </RefreshableScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: spacing.xxl },
+  hero: { width: '100%', height: 250 },
+  body: { padding: spacing.lg },
+  title: { color: colors.text, fontSize: fontSize.hero, fontWeight: 'bold' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  section: { marginTop: spacing.xl },
+  description: { color: colors.text, fontSize: fontSize.large, lineHeight: 24 },
+});

@@ -1,0 +1,46 @@
+/**
+ * The ride page and the event page are one page; these are all the ways they differ.
+ */
+export interface DetailPageTexts {
+  /** Prefix of the page's developer log lines. */
+  logTag: '[GroupRideDetailScreen]' | '[EventDetailScreen]';
+  /** What the first log line of a fetch calls the record: "group ride" or "event". */
+  logNoun: string;
+  headerTitle: string;
+  meetingLabel: string;
+  personLabel: string;
+  unnamedPerson: string;
+  joinHeading: string;
+  /** The attendee list's heading with its count. */
+  attendeesHeading: (count: number) => string;
+  /** The box under an empty attendee list; null shows nothing under the heading. */
+  noAttendees: { title: string; hint: string } | null;
+  /** Whether "Your Attendance" shows, with a note, before the rider has answered. */
+  showUnanswered: boolean;
+}
+
+export const GROUP_RIDE_PAGE: DetailPageTexts = {
+  logTag: '[GroupRideDetailScreen]',
+  logNoun: 'group ride',
+  headerTitle: 'Ride Details',
+  meetingLabel: 'Meeting Points',
+  personLabel: 'Person in Charge',
+  unnamedPerson: 'Unnamed PIC',
+  joinHeading: 'Join This Ride',
+  attendeesHeading: (count) => `Riders (${count})`,
+  noAttendees: { title: 'No one has joined this ride yet.', hint: 'Be the first to join!' },
+  showUnanswered: true,
+};
+
+export const EVENT_PAGE: DetailPageTexts = {
+  logTag: '[EventDetailScreen]',
+  logNoun: 'event',
+  headerTitle: 'Event Details',
+  meetingLabel: 'Location',
+  personLabel: 'Organizer',
+  unnamedPerson: 'Unnamed Organizer',
+  joinHeading: 'Join This Event',
+  attendeesHeading: (count) => `Attendees (${count})`,
+  noAttendees: null,
+  showUnanswered: false,
+};
