@@ -81,6 +81,10 @@ describe('sign-in', () => {
     ['no password', { email: 'rider@gravelwolf.test' }],
     ['no e-mail address', { password: TEST_PASSWORD }],
     ['an empty body', {}],
+    [
+      'a NUL character in the e-mail address',
+      { email: 'rider@gravelwolf.test\u0000', password: TEST_PASSWORD },
+    ],
   ])('refuses a sign-in with %s with 400', async (_case, json) => {
     const reply = await call(club.url, '/public/login', { method: 'POST', json });
     expect(reply.status).toBe(400);
@@ -123,6 +127,8 @@ describe('registration', () => {
     ['the same address in capitals', 'ADMIN@gravelwolf.test', 'secret1'],
     ['a password under six characters', 'short@example.com', 'five5'],
     ['an address without an at sign', 'not-an-address', 'secret1'],
+    ['an address with a NUL character', 'nul\u0000@example.com', 'secret1'],
+    ['an address with an escape character', 'esc\u001b@example.com', 'secret1'],
   ])('refuses %s with 400', async (_case, email, password) => {
     const reply = await call(club.url, '/public/register', {
       method: 'POST',

@@ -252,6 +252,60 @@ const badRequests: BadRequest[] = [
   ],
   ['a ride at 24:00', POST, '/private/event', () => ({ form: ride({ time: '24:00' }) })],
   ['a ride of another type', POST, '/private/event', () => ({ form: ride({ type: 'event' }) })],
+  [
+    'a display name with a NUL character',
+    PATCH,
+    '/private/my-profile',
+    () => ({ form: formOf({ display_name: 'Rani\u0000', bio: 'changed' }) }),
+  ],
+  [
+    'a bio with an escape sequence',
+    PATCH,
+    '/private/my-profile',
+    () => ({ form: formOf({ bio: 'Hello \u001b[31mred' }) }),
+  ],
+  [
+    'a bio sent as JSON with a NUL character',
+    PATCH,
+    '/private/my-profile',
+    () => ({ json: { bio: 'line\u0000break' } }),
+  ],
+  [
+    'a location across two lines',
+    PATCH,
+    '/private/my-profile',
+    () => ({ form: formOf({ location: 'Tebet\nJakarta', bio: 'changed' }) }),
+  ],
+  [
+    'a vehicle model with a NUL character',
+    POST,
+    '/private/my-profile/vehicles',
+    () => ({ form: vehicle({ model: 'CB\u0000650R' }) }),
+  ],
+  [
+    'an edit to a contact name with a tab',
+    PATCH,
+    '/private/my-profile/emergency-contacts/{contact}',
+    () => ({ form: contact({ name: 'Tono\tBudi' }) }),
+  ],
+  [
+    'contact information with a NUL between its lines',
+    POST,
+    '/private/my-profile/emergency-contacts',
+    () => ({ form: contact({ how_to_contact: 'Phone\n\u0000' }) }),
+  ],
+  [
+    'a ride title with a NUL character',
+    POST,
+    '/private/event',
+    () => ({ form: ride({ title: 'Dawn\u0000patrol' }) }),
+  ],
+  [
+    'meeting points with a C1 control character',
+    POST,
+    '/private/event',
+    () => ({ form: ride({ meeting_points: 'Monas\u0085' }) }),
+  ],
   ['a member id that is not a number', 'GET', '/private/member/abc', () => ({})],
   [
     'a vehicle id that is not a number',
@@ -337,6 +391,47 @@ describe('accepted writes', () => {
       email: 'rider@gravelwolf.test',
     });
     expect(profile.vehicles.length).toBeGreaterThan(0);
+  });
+
+  // Sent as JSON: a multipart form turns every line break into CR LF on the way.
+  it('keeps line breaks in the texts that span lines', async () => {
+    const bio = 'First line\nSecond line\r\nThird line';
+    const profile = await data<MemberProfile>(club.url, '/private/my-profile', {
+      method: 'PATCH',
+      token,
+      json: { bio },
+    });
+    const withContact = await data<MemberProfile>(
+      club.url,
+      '/private/my-profile/emergency-contacts',
+      {
+        method: 'POST',
+        token,
+        json: {
+          name: 'Tono',
+          relationship: 'Friend',
+          how_to_contact: 'Phone: +62 811\nEmail: a@b.c',
+        },
+      },
+    );
+    const created = await data<GroupRide>(club.url, '/private/event', {
+      method: 'POST',
+      token,
+      json: {
+        title: 'Two-line ride',
+        description: 'Route:\n1. Monas\n2. Puncak',
+        date: '2099-01-15',
+        time: '06:00',
+        meeting_points: 'Monas',
+        type: 'group_ride',
+      },
+    });
+
+    expect(profile.bio).toBe(bio);
+    expect(withContact.emergency_contacts.at(-1)?.how_to_contact).toBe(
+      'Phone: +62 811\nEmail: a@b.c',
+    );
+    expect(created.description).toBe('Route:\n1. Monas\n2. Puncak');
   });
 
   it('edits only the vehicle fields it is sent and answers the plate as license_number', async () => {
