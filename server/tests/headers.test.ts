@@ -1,0 +1,146 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { smallPng } from '../testing/pictures';
+import { rawRequest, type RawReply } from '../testing/rawHttp';
+import { makeDataDir, signIn, startTestClub, type TestClub } from '../testing/testClub';
+
+const SCRIPT = '/_expo/static/js/web/entry-0f3c9a.js';
+
+let club: TestClub;
+let webDir: string;
+let token: string;
+
+beforeAll(async () => {
+  webDir = makeDataDir();
+  const write = (file: string, content: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, file), content);
+  };
+  write('index.html', '<!doctype html><style>#root{display:flex}</style><div id="root"></div>');
+  write(SCRIPT, `console.log(${JSON.stringify('the app '.repeat(2000))});`);
+  write('assets/logo.png', smallPng());
+  club = await startTestClub({ webDir });
+  token = await signIn(club.url, 'rider@gravelwolf.test');
+}, 30_000);
+
+afterAll(async () => {
+  await club.dispose();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+const get = (address: string, headers: Record<string, string> = {}) =>
+  rawRequest({ port: club.port, path: address, headers });
+
+function decoded(reply: RawReply): string {
+  switch (reply.headers['content-encoding']) {
+    case 'br':
+      return zlib.brotliDecompressSync(reply.body).toString('utf8');
+    case 'gzip':
+      return zlib.gunzipSync(reply.body).toString('utf8');
+    default:
+      return reply.body.toString('utf8');
+  }
+}
+
+function directives(policy: string | undefined): Map<string, string[]> {
+  return new Map(
+    (policy ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+describe('JSON replies', () => {
+  it.each([
+    ['a public list', '/api/v1/public/events', {}, 200],
+    ['a private read', '/api/v1/private/my-profile', { authorization: 'Bearer {token}' }, 200],
+    ['a refusal without a token', '/api/v1/private/my-profile', {}, 401],
+    ['an unknown operation', '/api/v1/public/nothing', {}, 404],
+  ])('carry nosniff and no framing: %s', async (_case, address, headers, status) => {
+    const reply = await get(
+      address,
+      Object.fromEntries(
+        Object.entries(headers).map(([name, value]) => [name, value.replace('{token}', token)]),
+      ),
+    );
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+});
+
+describe('the web app', () => {
+  it.each([
+    ['at /', '/'],
+    ['at a deep link', '/group-ride/12?from=home'],
+  ])(
+    'is served %s with a content policy that keeps scripts to this server and forbids framing',
+    async (_case, address) => {
+      const reply = await get(address);
+      const policy = directives(reply.headers['content-security-policy']?.toString());
+
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('style-src')).toEqual(expect.arrayContaining(["'self'"]));
+      expect(policy.get('img-src')).toEqual(
+        expect.arrayContaining(["'self'", 'http:', 'https:', 'blob:', 'data:']),
+      );
+      expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['http:', 'https:']));
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it.each([
+    ['the page', '/', 'no-cache'],
+    ['the page at a deep link', '/members/3', 'no-cache'],
+    ['a build file named after its content', SCRIPT, 'public, max-age=31536000, immutable'],
+    ['another file of the build', '/assets/logo.png', 'public, max-age=3600'],
+  ])('tells browsers how long to keep %s', async (_case, address, caching) => {
+    const reply = await get(address);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(caching);
+  });
+});
+
+describe('text replies', () => {
+  it.each([
+    ['br', 'Brotli', 'br'],
+    ['gzip, deflate', 'gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0', 'gzip', 'gzip'],
+    ['*', 'Brotli', 'br'],
+    ['identity', 'nothing', undefined],
+    ['', 'nothing', undefined],
+  ])('are compressed, for Accept-Encoding "%s", with %s', async (accepted, _name, encoding) => {
+    for (const address of ['/api/v1/public/events', SCRIPT, '/']) {
+      const plain = await get(address);
+      const reply = await get(address, accepted ? { 'accept-encoding': accepted } : {});
+
+      // The page itself is too small to be worth it.
+      const expected = address === '/' ? undefined : encoding;
+      expect({ address, encoding: reply.headers['content-encoding'] }).toEqual({
+        address,
+        encoding: expected,
+      });
+      expect(decoded(reply)).toBe(plain.body.toString('utf8'));
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    }
+  });
+
+  it('leave pictures as they are', async () => {
+    for (const address of ['/assets/logo.png', '/static/placeholder-avatar.png']) {
+      const reply = await get(address, { 'accept-encoding': 'br, gzip' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+    }
+  });
+});
