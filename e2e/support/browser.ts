@@ -42,8 +42,31 @@ export async function closeBrowser(): Promise<void> {
 /** Addresses outside the club server that the app tried to open (links, pictures), in order. */
 export const outsideRequests: string[] = [];
 
+/**
+ * Collects what the page's content policy blocked (a script, a style, a picture
+ * or a request the server does not allow), as the browser reports it.
+ */
+async function recordPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation;
+      void report(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'an inline part'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+  return violations;
+}
+
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
-export async function openApp(route = '/'): Promise<{ page: Page; context: BrowserContext }> {
+export async function openApp(
+  route = '/',
+): Promise<{ page: Page; context: BrowserContext; policyViolations: string[] }> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -59,17 +82,25 @@ export async function openApp(route = '/'): Promise<{ page: Page; context: Brows
       return route.abort('blockedbyclient');
     },
   );
+  const policyViolations = await recordPolicyViolations(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   await page.goto(route);
-  return { page, context };
+  return { page, context, policyViolations };
 }
 
-/** Runs a browser flow; when it fails, keeps a screenshot named after the test. */
+/**
+ * Runs a browser flow; it fails as well when the page broke its content policy.
+ * When it fails, keeps a screenshot named after the test.
+ */
 export async function flow(t: TestContext, body: (page: Page) => Promise<void>, route = '/') {
-  const { page, context } = await openApp(route);
+  const { page, context, policyViolations } = await openApp(route);
   try {
     await body(page);
+    // A round trip to the page, so reports still on their way arrive.
+    await page.evaluate(() => undefined);
+    if (policyViolations.length > 0)
+      throw new Error(`The page broke its content policy:\n${policyViolations.join('\n')}`);
   } catch (error) {
     mkdirSync(artifacts, { recursive: true });
     const file = path.join(artifacts, `${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
