@@ -6,6 +6,8 @@ import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
 import { ArticleDetailScreen } from '../../screens/home/ArticleDetailScreen';
 import { ArticleListScreen } from '../../screens/home/ArticleListScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { PartnerDetailScreen } from '../../screens/home/PartnerDetailScreen';
+import { PartnerListScreen } from '../../screens/home/PartnerListScreen';
 import { MemberDetailScreen } from '../../screens/members/MemberDetailScreen';
 import { MemberListScreen } from '../../screens/members/MemberListScreen';
 import { CreateGroupRideScreen } from '../../screens/rides/CreateGroupRideScreen';
@@ -32,8 +34,8 @@ export const screens = {
   HomeMain: HomeScreen,
   ArticleDetail: ArticleDetailScreen,
   ArticleList: ArticleListScreen,
-  PartnerList: comingSoon('Sponsors & Partners'),
-  PartnerDetail: comingSoon('Partner'),
+  PartnerList: PartnerListScreen,
+  PartnerDetail: PartnerDetailScreen,
   MemberList: MemberListScreen,
   MemberDetail: MemberDetailScreen,
   GroupRideList: GroupRideScreen,

@@ -54,7 +54,7 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
           <LoadingText text="Loading article..." />
         </View>
       ) : (
-        <ScrollView>
+        <ScrollView testID="page-ArticleDetail">
           <ContentColumn>
             <RemotePicture
               uri={shown.cover}

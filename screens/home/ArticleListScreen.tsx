@@ -36,7 +36,11 @@ export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleL
       {loading ? (
         <BusyState text="Loading articles..." />
       ) : (
-        <RefreshableScrollView refreshing={refreshing} onRefresh={refresh}>
+        <RefreshableScrollView
+          refreshing={refreshing}
+          onRefresh={refresh}
+          testID="page-ArticleList"
+        >
           <ContentColumn style={styles.column}>
             <View style={styles.banner}>
               <Text style={styles.bannerTitle} accessibilityRole="header">
