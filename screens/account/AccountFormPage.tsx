@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -30,8 +31,10 @@ export function AccountFormPage({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <FormHeading title={title} subtitle={subtitle} />
-        {children}
+        <ContentColumn>
+          <FormHeading title={title} subtitle={subtitle} />
+          {children}
+        </ContentColumn>
       </ScrollView>
     </ScreenContainer>
   );

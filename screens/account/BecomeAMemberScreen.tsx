@@ -4,6 +4,7 @@ import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../routeTypes';
 import { config } from '../../core/config';
 import { log } from '../../core/log/log';
+import { ContentColumn } from '../../ui/common/ContentColumn';
 import { Glyph } from '../../ui/common/Glyph';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
@@ -56,56 +57,63 @@ export function BecomeAMemberScreen({ navigation }: RootScreenProps<'BecomeAMemb
     <ScreenContainer fullScreen>
       <HeaderRow title="Become A Member" onBack={() => goBackOrHome(navigation)} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.hero}>
-          <Text style={styles.title} accessibilityRole="header">
-            Join Gravelwolf
-          </Text>
-          <Text style={styles.subtitle}>Motorcycle Club</Text>
-        </View>
-        <Text style={styles.intro}>
-          Gravelwolf is a Motorcycle Club based in Indonesia. Currently we accept new members from
-          Jakarta and surrounding area.
-        </Text>
-
-        <View style={styles.section}>
-          <SectionTitle>Membership Requirements</SectionTitle>
-          {REQUIREMENTS.map((requirement) => (
-            <View key={requirement} style={styles.requirement}>
-              <Glyph name="checkmark-circle" size={20} color={colors.accent} />
-              <Text style={styles.requirementText}>{requirement}</Text>
-            </View>
-          ))}
-        </View>
-
-        <View style={styles.section}>
-          <SectionTitle>How to Apply</SectionTitle>
-          <Text style={styles.body}>To become official Gravelwolf member, follow these steps:</Text>
-          {STEPS.map((step) => (
-            <Text key={step} style={styles.step}>
-              {step}
+        <ContentColumn>
+          <View style={styles.hero}>
+            <Text style={styles.title} accessibilityRole="header">
+              Join Gravelwolf
             </Text>
-          ))}
-          <View style={styles.actions}>
-            <PrimaryButton title="Create Account" onPress={() => navigation.navigate('Register')} />
-            <PrimaryButton
-              title="Contact Admin via Instagram"
-              glyph="logo-instagram"
-              color={colors.instagram}
-              onPress={() => void openClubInstagram()}
-            />
+            <Text style={styles.subtitle}>Motorcycle Club</Text>
           </View>
-          <Text style={styles.closing}>We expect to hear from you!</Text>
-        </View>
+          <Text style={styles.intro}>
+            Gravelwolf is a Motorcycle Club based in Indonesia. Currently we accept new members from
+            Jakarta and surrounding area.
+          </Text>
 
-        <View style={styles.section}>
-          <SectionTitle>Membership Types</SectionTitle>
-          {MEMBERSHIP_TYPES.map((type) => (
-            <View key={type.title} style={styles.membershipType}>
-              <Text style={styles.typeTitle}>{type.title}</Text>
-              <Text style={styles.typeDescription}>{type.description}</Text>
+          <View style={styles.section}>
+            <SectionTitle>Membership Requirements</SectionTitle>
+            {REQUIREMENTS.map((requirement) => (
+              <View key={requirement} style={styles.requirement}>
+                <Glyph name="checkmark-circle" size={20} color={colors.accent} />
+                <Text style={styles.requirementText}>{requirement}</Text>
+              </View>
+            ))}
+          </View>
+
+          <View style={styles.section}>
+            <SectionTitle>How to Apply</SectionTitle>
+            <Text style={styles.body}>
+              To become official Gravelwolf member, follow these steps:
+            </Text>
+            {STEPS.map((step) => (
+              <Text key={step} style={styles.step}>
+                {step}
+              </Text>
+            ))}
+            <View style={styles.actions}>
+              <PrimaryButton
+                title="Create Account"
+                onPress={() => navigation.navigate('Register')}
+              />
+              <PrimaryButton
+                title="Contact Admin via Instagram"
+                glyph="logo-instagram"
+                color={colors.instagram}
+                onPress={() => void openClubInstagram()}
+              />
             </View>
-          ))}
-        </View>
+            <Text style={styles.closing}>We expect to hear from you!</Text>
+          </View>
+
+          <View style={styles.section}>
+            <SectionTitle>Membership Types</SectionTitle>
+            {MEMBERSHIP_TYPES.map((type) => (
+              <View key={type.title} style={styles.membershipType}>
+                <Text style={styles.typeTitle}>{type.title}</Text>
+                <Text style={styles.typeDescription}>{type.description}</Text>
+              </View>
+            ))}
+          </View>
+        </ContentColumn>
       </ScrollView>
     </ScreenContainer>
   );

@@ -34,7 +34,7 @@ export function HomeSection<T>({
           <LoadingText />
         </View>
       ) : (
-        <HorizontalStrip {...strip} trailing={seeAll} trailingKey={seeAllKey} />
+        <HorizontalStrip {...strip} label={title} trailing={seeAll} trailingKey={seeAllKey} />
       )}
     </View>
   );

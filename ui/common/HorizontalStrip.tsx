@@ -3,13 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from './theme';
 
-interface HorizontalStripProps<T> {
+export interface HorizontalStripProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
   renderItem: (item: T) => React.ReactElement;
   /** The card that closes the strip, such as "See All". */
   trailing: React.ReactElement;
   trailingKey: string;
+  /** What the strip shows ("Group Rides"); names its scroll buttons in the browser. */
+  label?: string;
 }
 
 type Entry<T> = { key: string; item: T } | { key: string; trailing: true };

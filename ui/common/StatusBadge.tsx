@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { readableTextOn } from './readableText';
+import { fontSize, radius, spacing } from './theme';
 
 interface StatusBadgeProps {
   label: string;
@@ -12,7 +13,7 @@ interface StatusBadgeProps {
 export function StatusBadge({ label, color }: StatusBadgeProps) {
   return (
     <View style={[styles.badge, { backgroundColor: color }]} testID="status-badge">
-      <Text style={styles.text}>{label}</Text>
+      <Text style={[styles.text, { color: readableTextOn(color) }]}>{label}</Text>
     </View>
   );
 }
@@ -25,7 +26,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   text: {
-    color: colors.onColor,
     fontSize: fontSize.small - 1,
     fontWeight: 'bold',
     letterSpacing: 0.5,

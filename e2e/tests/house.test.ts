@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, demoPassword, dialog, flow, keepScreenshot } from '../support/browser';
+import { titlesOf } from '../support/clubApi';
+
+after(closeBrowser);
+
+const DESKTOP = { width: 1280, height: 900 };
+const PHONE = { width: 412, height: 915 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function boxOf(locator: ReturnType<Page['getByRole']>) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box;
+}
+
+describe('the browser as a desktop', () => {
+  it('sends the login form with Enter', async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await page.getByLabel('Email', { exact: true }).fill('rider@gravelwolf.test');
+        await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+        await page.getByLabel('Password', { exact: true }).press('Enter');
+        await dialog(page).getByText('Login successful!', { exact: true }).waitFor();
+      },
+      '/login',
+    );
+  });
+
+  it('keeps the login form in a centred column on a wide window', async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await page.setViewportSize(DESKTOP);
+        const email = await boxOf(page.getByLabel('Email', { exact: true }));
+        const login = await boxOf(button(page, 'Login'));
+        assert.ok(email.width <= 640, `the email field is ${email.width} px wide`);
+        assert.ok(email.width >= 560, `the email field is only ${email.width} px wide`);
+        const left = email.x;
+        const right = DESKTOP.width - (email.x + email.width);
+        assert.ok(Math.abs(left - right) <= 2, `margins ${left} and ${right} px`);
+        assert.equal(Math.round(login.x), Math.round(email.x));
+        assert.equal(Math.round(login.width), Math.round(email.width));
+        await keepScreenshot(page, 'login-1280');
+
+        await page.setViewportSize(PHONE);
+        const narrow = await boxOf(page.getByLabel('Email', { exact: true }));
+        assert.ok(narrow.width < PHONE.width - 32, `the email field is ${narrow.width} px wide`);
+        await keepScreenshot(page, 'login-412');
+      },
+      '/login',
+    );
+  });
+
+  it('scrolls a home strip with its buttons and with the mouse wheel', async (t) => {
+    await flow(t, async (page) => {
+      await page.setViewportSize(DESKTOP);
+      const [firstEvent] = await titlesOf('/public/events');
+      const firstCard = button(page, firstEvent).first();
+      await firstCard.waitFor();
+      await keepScreenshot(page, 'home-1280');
+      const start = (await boxOf(firstCard)).x;
+      // At the start there is nothing to go back to.
+      assert.equal(await button(page, 'Scroll Events left').count(), 0);
+
+      await button(page, 'Scroll Events right').click();
+      await assertMovesLeftOf(firstCard, start);
+      await button(page, 'Scroll Events left').click();
+      await waitForX(firstCard, (x) => Math.abs(x - start) < 1, 'back at the start');
+
+      const card = await boxOf(firstCard);
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+      await page.mouse.wheel(0, 400);
+      await assertMovesLeftOf(firstCard, start);
+
+      await page.setViewportSize(PHONE);
+      await keepScreenshot(page, 'home-412');
+    });
+  });
+});
+
+async function waitForX(
+  locator: ReturnType<Page['getByRole']>,
+  holds: (x: number) => boolean,
+  what: string,
+) {
+  const deadline = Date.now() + 5000;
+  let x = Number.NaN;
+  while (Date.now() < deadline) {
+    x = (await boxOf(locator)).x;
+    if (holds(x)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`${what}: the card stayed at x = ${x}`);
+}
+
+function assertMovesLeftOf(locator: ReturnType<Page['getByRole']>, start: number) {
+  return waitForX(locator, (x) => x < start - 100, 'the strip scrolled');
+}
