@@ -8,10 +8,13 @@ export const colors = {
   text: '#ffffff',
   /** Texts and glyphs on a coloured ground: buttons, badges, the avatar's initial. */
   onColor: '#ffffff',
+  /** Small texts on a light coloured ground (a green or orange badge), where white is hard to read. */
+  onLightColor: '#1a1a1a',
   /** The ground of the button that opens the club's Instagram page. */
   instagram: '#E4405F',
   textMuted: '#aaaaaa',
-  textFaint: '#777777',
+  /** The quietest text that still reads on a card: placeholders, fine print. */
+  textFaint: '#949494',
   inactive: '#666666',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   /** The full-screen picture's ground, and the status bar above it. */
