@@ -42,20 +42,30 @@ export async function closeBrowser(): Promise<void> {
 /** Addresses outside the club server that the app tried to open (links, pictures), in order. */
 export const outsideRequests: string[] = [];
 
+export interface PolicyViolation {
+  directive: string;
+  text: string;
+}
+
 /**
  * Collects what the page's content policy blocked (a script, a style, a picture
  * or a request the server does not allow), as the browser reports it.
  */
-async function recordPolicyViolations(context: BrowserContext): Promise<string[]> {
-  const violations: string[] = [];
-  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
-    violations.push(text);
-  });
+async function recordPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding(
+    'reportPolicyViolation',
+    (_source, directive: string, text: string) => {
+      violations.push({ directive, text });
+    },
+  );
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportPolicyViolation(text: string): void })
-        .reportPolicyViolation;
+      const report = (
+        window as unknown as { reportPolicyViolation(directive: string, text: string): void }
+      ).reportPolicyViolation;
       void report(
+        event.effectiveDirective,
         `${event.effectiveDirective} blocked ${event.blockedURI || 'an inline part'} (${event.sourceFile}:${event.lineNumber})`,
       );
     });
@@ -63,10 +73,22 @@ async function recordPolicyViolations(context: BrowserContext): Promise<string[]
   return violations;
 }
 
+const expectedBlocks = new WeakMap<Page, Set<string>>();
+
+/**
+ * For a flow that feeds the page hostile markup on purpose (an article with
+ * inline event handlers): the policy blocking it under these directives is
+ * what should happen, not a fault. Chromium reports such handlers even when
+ * the markup is only parsed, never run.
+ */
+export function expectBlockedByPolicy(page: Page, ...directives: string[]): void {
+  expectedBlocks.set(page, new Set([...(expectedBlocks.get(page) ?? []), ...directives]));
+}
+
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
 export async function openApp(
   route = '/',
-): Promise<{ page: Page; context: BrowserContext; policyViolations: string[] }> {
+): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -99,8 +121,12 @@ export async function flow(t: TestContext, body: (page: Page) => Promise<void>, 
     await body(page);
     // A round trip to the page, so reports still on their way arrive.
     await page.evaluate(() => undefined);
-    if (policyViolations.length > 0)
-      throw new Error(`The page broke its content policy:\n${policyViolations.join('\n')}`);
+    const expected = expectedBlocks.get(page) ?? new Set<string>();
+    const faults = policyViolations.filter((violation) => !expected.has(violation.directive));
+    if (faults.length > 0) {
+      const list = faults.map((violation) => violation.text).join('\n');
+      throw new Error(`The page broke its content policy:\n${list}`);
+    }
   } catch (error) {
     mkdirSync(artifacts, { recursive: true });
     const file = path.join(artifacts, `${t.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
