@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '../../ui/common/Glyph';
@@ -26,6 +26,7 @@ export function MemberListHeader({
   active,
 }: MemberListHeaderProps) {
   const sortLabel = SORT_LABELS[sortKey];
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">
@@ -33,7 +34,7 @@ export function MemberListHeader({
       </Text>
       <Text style={styles.tagline}>Meet the riders, hear the engines, join the story.</Text>
 
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, focused && styles.searchRowFocused]}>
         <Glyph name="search" size={18} color={colors.textMuted} />
         <TextInput
           value={search}
@@ -43,6 +44,8 @@ export function MemberListHeader({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search members"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.searchInput}
         />
       </View>
@@ -94,8 +97,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  // The whole row shows the focus, so the field draws no outline of its own.
+  searchRowFocused: { borderColor: colors.accent },
   searchInput: {
     flex: 1,
+    outlineWidth: 0,
     color: colors.text,
     fontSize: fontSize.large,
     paddingVertical: spacing.md,

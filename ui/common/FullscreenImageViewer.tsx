@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from './Glyph';
 import { colors, radius, spacing } from './theme';
-import { useBrowserBackCloses } from './useBrowserBackCloses';
+import { useBrowserDismissal } from './useBrowserDismissal';
 
 export interface FullscreenImageViewerProps {
   /** Whether the viewer is shown; the viewer never changes it itself. */
@@ -22,7 +22,7 @@ export interface FullscreenImageViewerProps {
  */
 export function FullscreenImageViewer({ visible, imageUri, onClose }: FullscreenImageViewerProps) {
   const insets = useSafeAreaInsets();
-  useBrowserBackCloses(visible, onClose);
+  useBrowserDismissal(visible, onClose);
 
   return (
     <Modal

@@ -1,6 +1,6 @@
 /**
  * On phones the system back action reaches an open layer through the Modal's
- * `onRequestClose`; nothing more is needed here. The browser's version of
- * this hook keeps a history entry while the layer is open.
+ * `onRequestClose`; nothing more is needed here. In the browser this hook
+ * closes the layer on Escape and on the Back button.
  */
-export function useBrowserBackCloses(_open: boolean, _onClose: () => void): void {}
+export function useBrowserDismissal(_open: boolean, _onClose: () => void): void {}

@@ -4,13 +4,13 @@ const MARK = 'gravelwolfLayer';
 let nextLayer = 1;
 
 /**
- * While a layer is open the browser holds one extra history entry at the same
+ * Escape closes an open layer. While it is open the browser also holds one extra history entry at the same
  * address, so the Back button closes the layer and the page under it stays.
  * The entry is a copy of the page's own entry (the navigator finds its page
  * by it) with a mark of its own. Closing the layer any other way steps back
  * off that entry again; the navigator never hears of either step.
  */
-export function useBrowserBackCloses(open: boolean, onClose: () => void): void {
+export function useBrowserDismissal(open: boolean, onClose: () => void): void {
   const latestOnClose = useRef(onClose);
   useEffect(() => {
     latestOnClose.current = onClose;
@@ -34,7 +34,17 @@ export function useBrowserBackCloses(open: boolean, onClose: () => void): void {
     };
     window.addEventListener('popstate', onPopState, true);
 
+    // Escape closes the layer as soon as it shows, before the Modal's own
+    // handling (which waits for the fade) could answer it a second time.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      latestOnClose.current();
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+
     return () => {
+      window.removeEventListener('keyup', onKeyUp, true);
       window.removeEventListener('popstate', onPopState, true);
       if (!onOwnEntry || window.location.href !== address) return;
       const swallowOwnStepBack = (event: PopStateEvent) => {
