@@ -1,30 +1,17 @@
-import React, { useMemo } from 'react';
+import React, { Suspense } from 'react';
 
+import { LoadingText } from '../../ui/common/StatusTexts';
 import type { ArticleBodyProps } from './ArticleBody';
-import { ARTICLE_ROOT_STYLE, drawArticleNodes } from './articleElements';
-import { readArticleTree, type ArticleNode } from './articleHtml';
-import { openArticleLink } from './openArticleLink';
 
-/**
- * The browser parses the body into a document of its own that has no window:
- * there, scripts never run and pictures never load. Only the allow-listed copy
- * of it reaches the page.
- */
-function parseArticle(html: string): ArticleNode[] {
-  try {
-    const parsed = new DOMParser().parseFromString(html, 'text/html');
-    return readArticleTree(parsed.body);
-  } catch {
-    return [{ kind: 'text', text: html }];
-  }
-}
+// The HTML parser and the drawing of a body load with the first article opened,
+// not with the app's first screen.
+const ArticleHtmlView = React.lazy(() => import('./ArticleHtmlView'));
 
-/** An article's HTML body in the browser, drawn as real headings, lists and links. */
+/** An article's HTML body in the browser. */
 export function ArticleBody({ html, width }: ArticleBodyProps) {
-  const nodes = useMemo(() => parseArticle(html), [html]);
   return (
-    <div style={{ ...ARTICLE_ROOT_STYLE, width }} data-testid="article-body">
-      {drawArticleNodes(nodes, openArticleLink)}
-    </div>
+    <Suspense fallback={<LoadingText />}>
+      <ArticleHtmlView html={html} width={width} />
+    </Suspense>
   );
 }

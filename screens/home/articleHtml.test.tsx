@@ -1,14 +1,9 @@
-import { parseDocument } from 'htmlparser2';
 import React from 'react';
 
 import { drawArticleNodes } from './articleElements';
-import { readArticleTree, type ArticleNode, type HtmlSourceNode } from './articleHtml';
+import { parseArticleHtml, type ArticleNode } from './articleHtml';
 
-// The browser page parses with the browser's own parser; here a standalone HTML
-// parser gives the same kind of tree, so the allow-list is checked without a DOM.
-function read(html: string): ArticleNode[] {
-  return readArticleTree(parseDocument(html) as unknown as HtmlSourceNode);
-}
+const read = parseArticleHtml;
 
 interface DrawnElement {
   type: unknown;

@@ -1,20 +1,14 @@
 /**
  * What of an article's HTML the browser page draws. An article comes from
- * outside the app, so its parsed tree is copied into plain data through an
- * allow-list: text, reading tags, link and picture addresses. Scripts, frames,
- * forms, styles and every attribute that is not an address are left behind, so
- * nothing of the article can run, whatever the markup.
+ * outside the app, so it is read by a plain-JavaScript HTML parser (never by the
+ * browser's, which would look at its event handlers) into plain data, through
+ * an allow-list: text, reading tags, link and picture addresses. Scripts,
+ * frames, forms, styles and every attribute that is not an address are left
+ * behind, so nothing of the article can run, whatever the markup.
  */
-import { articleLinkUrl } from '../../core/links/outsideLinks';
+import { Parser } from 'htmlparser2';
 
-/** The part of a parsed HTML node this module reads; browser DOM nodes have it. */
-export interface HtmlSourceNode {
-  readonly nodeType: number;
-  readonly nodeValue: string | null;
-  readonly tagName?: string;
-  readonly attributes?: ArrayLike<{ readonly name: string; readonly value: string }>;
-  readonly childNodes: ArrayLike<HtmlSourceNode>;
-}
+import { articleLinkUrl } from '../../core/links/outsideLinks';
 
 export const ARTICLE_TAGS = [
   'p',
@@ -107,59 +101,74 @@ const DROPPED = new Set([
   'portal',
 ]);
 
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
 /** Nesting deeper than this is not drawn; a hostile article cannot exhaust the stack. */
 const MAX_DEPTH = 48;
 
-function attribute(node: HtmlSourceNode, name: string): string | undefined {
-  const attributes = node.attributes;
-  if (!attributes) return undefined;
-  for (let index = 0; index < attributes.length; index += 1) {
-    const entry = attributes[index];
-    if (entry.name.toLowerCase() === name) return entry.value;
-  }
-  return undefined;
-}
+type Attributes = Record<string, string>;
 
 function pictureUrl(src: string | undefined): string | undefined {
   const url = articleLinkUrl(src);
   return url !== undefined && /^https?:/i.test(url) ? url : undefined;
 }
 
-function copyElement(node: HtmlSourceNode, tag: ArticleTag, depth: number): ArticleNode {
-  const element: ArticleNode = { kind: 'element', tag, children: copyChildren(node, depth + 1) };
+function elementOf(
+  tag: ArticleTag,
+  attributes: Attributes,
+): Extract<ArticleNode, { kind: 'element' }> {
+  const element: Extract<ArticleNode, { kind: 'element' }> = { kind: 'element', tag, children: [] };
   if (tag === 'a') {
-    const href = articleLinkUrl(attribute(node, 'href'));
+    const href = articleLinkUrl(attributes.href);
     if (href !== undefined) element.href = href;
   } else if (tag === 'img') {
-    const src = pictureUrl(attribute(node, 'src'));
+    const src = pictureUrl(attributes.src);
     if (src !== undefined) element.src = src;
-    element.alt = attribute(node, 'alt') ?? '';
+    element.alt = attributes.alt ?? '';
   }
   return element;
 }
 
-function copyChildren(parent: HtmlSourceNode, depth: number): ArticleNode[] {
-  if (depth > MAX_DEPTH) return [];
-  const copied: ArticleNode[] = [];
-  for (let index = 0; index < parent.childNodes.length; index += 1) {
-    const node = parent.childNodes[index];
-    if (node.nodeType === TEXT_NODE) {
-      if (node.nodeValue) copied.push({ kind: 'text', text: node.nodeValue });
-    } else if (node.nodeType === ELEMENT_NODE) {
-      const tag = (node.tagName ?? '').toLowerCase();
-      if (DROPPED.has(tag)) continue;
-      if (KEPT.has(tag)) copied.push(copyElement(node, tag as ArticleTag, depth));
-      // Any other element (div, span, section, font...) gives up its tag and keeps its content.
-      else copied.push(...copyChildren(node, depth + 1));
-    }
-    // Comments, processing instructions and the like are not content.
-  }
-  return copied;
+/** Where the content of an open tag goes: into a kept element, its parent (tag given up), or nowhere. */
+interface Frame {
+  children: ArticleNode[];
+  dropped: boolean;
 }
 
-/** The drawable content of a parsed article body (its `<body>` element). */
-export function readArticleTree(body: HtmlSourceNode): ArticleNode[] {
-  return copyChildren(body, 0);
+/** The drawable content of an article's HTML body. */
+export function parseArticleHtml(html: string): ArticleNode[] {
+  const body: ArticleNode[] = [];
+  const frames: Frame[] = [{ children: body, dropped: false }];
+  const current = () => frames[frames.length - 1];
+
+  // The parser closes every tag it opens (void and unclosed ones too), in order.
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        const parent = current();
+        if (parent.dropped || DROPPED.has(name) || frames.length > MAX_DEPTH) {
+          frames.push({ children: [], dropped: true });
+        } else if (KEPT.has(name)) {
+          const element = elementOf(name as ArticleTag, attributes);
+          parent.children.push(element);
+          frames.push({ children: element.children, dropped: false });
+        } else {
+          // Any other element (div, span, section, font...) gives up its tag and keeps its content.
+          frames.push({ children: parent.children, dropped: false });
+        }
+      },
+      ontext(text) {
+        const frame = current();
+        if (frame.dropped || text === '') return;
+        const last = frame.children[frame.children.length - 1];
+        if (last?.kind === 'text') last.text += text;
+        else frame.children.push({ kind: 'text', text });
+      },
+      onclosetag() {
+        if (frames.length > 1) frames.pop();
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.write(html);
+  parser.end();
+  return body;
 }

@@ -48,7 +48,7 @@ export const articleType = {
   paragraphGap: 12,
   listItemGap: 4,
   /** In the browser the body is drawn as HTML, in the same system typeface as the app's texts. */
-  webFontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  webFontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
 } as const;
 
 /** Colours of a member's membership status, the same on every screen. */
