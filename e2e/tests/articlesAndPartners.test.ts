@@ -30,6 +30,11 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
 describe('club articles in the browser', () => {
   it('opens an article from the home screen and draws its headings, list and links', async (t) => {
     await flow(t, async (page) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error')
+          warnings.push(message.text());
+      });
       const opened = await recordOpenedLinks(page);
       await button(page, 'Charity Ride for Cianjur Schools: Sign-ups Open').click();
       await page.waitForURL(/\/articles\/charity-ride-announcement$/);
@@ -60,6 +65,8 @@ describe('club articles in the browser', () => {
       assert.deepEqual(await opened(), ['https://www.pmi.or.id/']);
       // The app opened it outside; the page itself stayed on the article.
       assert.match(page.url(), /\/articles\/charity-ride-announcement$/);
+      // Drawing the body says nothing in the browser's console.
+      assert.deepEqual(warnings, []);
     });
   });
 
