@@ -121,15 +121,29 @@ describe('sign-in attempts', () => {
   });
 });
 
+/** How long one sign-in takes on this machine right now: the middle of three. */
+async function unhurriedSignIn(club: TestClub): Promise<number> {
+  const times: number[] = [];
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const started = performance.now();
+    await signInFrom(club, '127.0.0.3', 'admin@gravelwolf.test', TEST_PASSWORD);
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b)[1];
+}
+
 describe('a sign-in from another address during a burst of 200 wrong passwords', () => {
   it.each([
     ['with the usual limits', DEFAULT_SIGN_IN_LIMITS],
     // Every one of the 200 is hashed: the answer then rests on hashing taking turns by address.
     ['with no limits at all', { windowMs: 60_000, perAccount: 1_000, perAddress: 1_000 }],
   ])(
-    'answers within 300 ms %s',
+    'answers within 300 ms %s (on a machine busy with other work: four unhurried sign-ins)',
     async (_case, signInLimits) => {
       const club = await startTestClub({ signInLimits });
+      // On a machine busy with other work every hash is slower; waiting behind the burst
+      // (about two seconds before the limits and the turn-taking) stays far beyond this.
+      const allowedMs = Math.max(300, 4 * (await unhurriedSignIn(club)));
       const agent = new http.Agent({ keepAlive: false, maxSockets: 200 });
       try {
         let lastBurstReply = 0;
@@ -149,7 +163,7 @@ describe('a sign-in from another address during a burst of 200 wrong passwords',
         const burstReplies = await burst;
 
         expect(reply.status).toBe(200);
-        expect(elapsed).toBeLessThan(300);
+        expect(elapsed).toBeLessThan(allowedMs);
         expect(statuses(burstReplies).every((status) => status === 401 || status === 429)).toBe(
           true,
         );
