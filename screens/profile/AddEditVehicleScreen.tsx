@@ -1,0 +1,172 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { apiService } from '../../core/api/ApiService';
+import { log } from '../../core/log/log';
+import { ContentColumn } from '../../ui/common/ContentColumn';
+import { Dropdown } from '../../ui/common/Dropdown';
+import { FormField } from '../../ui/common/FormField';
+import { HeaderRow } from '../../ui/common/HeaderRow';
+import { PhotoArea } from '../../ui/common/PhotoArea';
+import { ScreenContainer } from '../../ui/common/ScreenContainer';
+import { showDialog } from '../../ui/common/dialogs';
+import { spacing } from '../../ui/common/theme';
+import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import type { RootScreenProps } from '../routeTypes';
+import { FieldNote } from './FieldNote';
+import { SaveControl } from './HeaderGlyphButton';
+import { VEHICLE_MAKES, VEHICLE_TYPES } from './profileOptions';
+import { TipsBlock } from './TipsBlock';
+import { useBusyTask } from './useBusyTask';
+import { useFieldChain } from './useFieldChain';
+import { useRecordGoneFallback } from './useRecordGoneFallback';
+import {
+  validateVehicleForm,
+  vehicleDraftOf,
+  vehicleValues,
+  type VehicleDraft,
+} from './vehicleForm';
+
+const VEHICLE_PHOTO: PhotoPickerConfig = {
+  libraryPermissionMessage: 'Sorry, we need camera roll permissions to upload vehicle images!',
+  dialogTitle: 'Select Vehicle Image',
+  dialogMessage: 'Choose how you would like to select your vehicle image',
+  aspect: [16, 9],
+  defaultFileName: 'vehicle.jpg',
+};
+
+const TIPS = [
+  '• All fields marked with * are required',
+  '• Make sure to select the correct make and type for your vehicle',
+  '• Engine capacity should be in cubic centimeters (cc)',
+  '• License plate is optional and only visible to administrators',
+  '• Adding a photo helps other members identify your bike',
+];
+
+/** The one form that adds a motorcycle to the rider's profile or edits one of theirs. */
+export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'AddEditVehicle'>) {
+  const { vehicle, onVehicleUpdated, onVehicleAdded } = route.params ?? {};
+  const editing = vehicle !== undefined;
+  const [draft, setDraft] = useState<VehicleDraft>(() => vehicleDraftOf(vehicle));
+  const photo = usePhotoPicker(VEHICLE_PHOTO);
+  const { busy: saving, run } = useBusyTask();
+  useRecordGoneFallback(route.params, 'vehicle');
+
+  const change = (field: keyof VehicleDraft) => (value: string) =>
+    setDraft((current) => ({ ...current, [field]: value }));
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const saveVehicle = () =>
+    run(async () => {
+      const broken = validateVehicleForm(draft);
+      if (broken) {
+        showDialog('Validation Error', broken);
+        return;
+      }
+      try {
+        const values = vehicleValues(draft);
+        if (vehicle) {
+          onVehicleUpdated?.(
+            await apiService.updateVehicle(vehicle.id, values, photo.uploadFile()),
+          );
+        } else {
+          onVehicleAdded?.(await apiService.addVehicle(values, photo.uploadFile()));
+        }
+        showDialog('Success', `Vehicle ${editing ? 'updated' : 'added'} successfully!`, [
+          { text: 'OK', onPress: goBack },
+        ]);
+      } catch (error) {
+        log.error('Error saving vehicle:', error);
+        showDialog('Error', `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`);
+      }
+    });
+
+  const chain = useFieldChain(4, () => void saveVehicle());
+  const editable = !saving;
+  const shownPicture = photo.pickedUri ?? (vehicle?.image || null);
+
+  return (
+    <ScreenContainer fullScreen>
+      <HeaderRow
+        title={editing ? 'Edit Vehicle' : 'Add Vehicle'}
+        onBack={goBack}
+        right={<SaveControl saving={saving} onPress={() => void saveVehicle()} />}
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ContentColumn>
+          <PhotoArea
+            uri={shownPicture}
+            onPress={photo.showImagePicker}
+            accessibilityLabel="Vehicle photo"
+            width={320}
+            height={180}
+            placeholderText="Add Vehicle Photo"
+            hint={`Tap to ${shownPicture ? 'change' : 'add'} vehicle photo`}
+          />
+          <Dropdown
+            label="Make *"
+            options={VEHICLE_MAKES}
+            value={draft.make}
+            onChange={change('make')}
+            disabled={saving}
+          />
+          <FormField
+            label="Model *"
+            placeholder="Enter vehicle model"
+            value={draft.model}
+            onChangeText={change('model')}
+            maxLength={50}
+            editable={editable}
+            {...chain(0)}
+          />
+          <Dropdown
+            label="Type *"
+            options={VEHICLE_TYPES}
+            value={draft.type}
+            onChange={change('type')}
+            disabled={saving}
+          />
+          <FormField
+            label="Year *"
+            placeholder="Enter year"
+            value={draft.year}
+            onChangeText={change('year')}
+            maxLength={4}
+            keyboardType="numeric"
+            editable={editable}
+            {...chain(1)}
+          />
+          <FormField
+            label="Engine Capacity (cc) *"
+            placeholder="Enter engine capacity"
+            value={draft.engineCapacity}
+            onChangeText={change('engineCapacity')}
+            maxLength={4}
+            keyboardType="numeric"
+            editable={editable}
+            {...chain(2)}
+          />
+          <FormField
+            label="License Plate (Optional)"
+            placeholder="Enter license plate number"
+            value={draft.licensePlate}
+            onChangeText={change('licensePlate')}
+            maxLength={20}
+            autoCapitalize="characters"
+            editable={editable}
+            {...chain(3)}
+          />
+          <FieldNote>Only visible to administrators</FieldNote>
+          <TipsBlock title="Vehicle Information" lines={TIPS} />
+        </ContentColumn>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EmergencyContact } from '../../core/model/records';
+import { Glyph } from '../../ui/common/Glyph';
+import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { InfoRow } from './InfoRow';
+import { ProfileSection } from './ProfileSection';
+import { TipsBlock } from './TipsBlock';
+
+const BADGE_SIZE = 80;
+
+/** A round person badge over the contact's name and relationship. */
+export function ContactBlock({ contact }: { contact: EmergencyContact }) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.badge}>
+        <Glyph name="person" size={BADGE_SIZE / 2} color={colors.onColor} />
+      </View>
+      <Text style={styles.name} accessibilityRole="header">
+        {contact.name}
+      </Text>
+      <View style={styles.pill}>
+        <Glyph name="heart" size={14} color={colors.onColor} />
+        <Text style={styles.pillText}>{contact.relationship}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Every field as plain text: the contact text is free text and never becomes a link. */
+export function ContactInformation({ contact }: { contact: EmergencyContact }) {
+  return (
+    <ProfileSection title="Contact Information">
+      <InfoRow glyph="person" label="Full Name" value={contact.name} />
+      <InfoRow glyph="heart" label="Relationship" value={contact.relationship} />
+      <InfoRow glyph="chatbubble" label="How to Contact" value={contact.how_to_contact} />
+    </ProfileSection>
+  );
+}
+
+const TIPS = [
+  '• Choose someone who is usually available',
+  '• Inform them about your riding activities',
+  '• Keep their contact information updated',
+  '• Consider adding multiple contacts for better coverage',
+];
+
+export function ContactPurpose() {
+  return (
+    <ProfileSection title="Emergency Contact Purpose">
+      <Text style={styles.paragraph}>
+        This person will be contacted in case of an emergency during club rides or events. Make sure
+        their contact information is current and they are aware of their role as your emergency
+        contact.
+      </Text>
+      <TipsBlock title="💡 Tips for Emergency Contacts" lines={TIPS} />
+    </ProfileSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: colors.text, fontSize: fontSize.hero, fontWeight: 'bold', textAlign: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.accent,
+    borderRadius: radius.round,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  pillText: { color: colors.onColor, fontSize: fontSize.body, fontWeight: '600' },
+  paragraph: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
+});

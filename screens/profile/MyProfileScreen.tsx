@@ -1,0 +1,110 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { apiService } from '../../core/api/ApiService';
+import { log } from '../../core/log/log';
+import type { MemberProfile } from '../../core/model/records';
+import { ContentColumn } from '../../ui/common/ContentColumn';
+import { HeaderRow } from '../../ui/common/HeaderRow';
+import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
+import { ScreenContainer } from '../../ui/common/ScreenContainer';
+import { showDialog } from '../../ui/common/dialogs';
+import { colors, spacing } from '../../ui/common/theme';
+import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
+import type { RootScreenProps } from '../routeTypes';
+import { HeaderGlyphButton, HeaderSpacer } from './HeaderGlyphButton';
+import { BasicInformation, SocialMedia } from './ProfileDetails';
+import { ProfileHeaderBlock } from './ProfileHeaderBlock';
+import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
+import { ProfileLoadFailed, ProfileLoading } from './ProfileStates';
+
+/**
+ * The signed-in rider's own profile, the hub of their vehicles and emergency
+ * contacts. It loads once; every page it opens that writes hands the whole
+ * updated profile back, and it shows that without asking the server again.
+ */
+export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
+  const [profile, setProfile] = useState<MemberProfile | null>(null);
+  // The one callback handed to every page opened from here.
+  const replaceProfile = useCallback((updated: MemberProfile) => setProfile(updated), []);
+
+  const { loading, refreshing, refresh, reload } = useLoadAndRefresh({
+    load: () => apiService.getMyProfile(),
+    onLoaded: setProfile,
+    onError: (error) => {
+      log.error('Error loading profile:', error);
+      showDialog('Error', 'Failed to load profile data');
+    },
+  });
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const handleEditProfile = () => {
+    if (profile) navigation.navigate('EditProfile', { profile, onProfileUpdated: replaceProfile });
+  };
+  const addVehicle = () =>
+    navigation.navigate('AddEditVehicle', { onVehicleAdded: replaceProfile });
+  const addContact = () =>
+    navigation.navigate('AddEditEmergencyContact', { onContactAdded: replaceProfile });
+
+  return (
+    <ScreenContainer fullScreen>
+      <HeaderRow
+        title="My Profile"
+        onBack={goBack}
+        right={
+          profile ? (
+            <HeaderGlyphButton glyph="pencil" label="Edit profile" onPress={handleEditProfile} />
+          ) : (
+            <HeaderSpacer />
+          )
+        }
+      />
+      {loading ? (
+        <ProfileLoading />
+      ) : !profile ? (
+        <ProfileLoadFailed onRetry={() => void reload()} />
+      ) : (
+        <RefreshableScrollView
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          contentContainerStyle={styles.scroll}
+        >
+          <ContentColumn>
+            <ProfileHeaderBlock profile={profile} />
+            <BasicInformation profile={profile} />
+            <SocialMedia profile={profile} />
+            <MyVehicles
+              vehicles={profile.vehicles}
+              onAdd={addVehicle}
+              onOpen={(vehicle) =>
+                navigation.navigate('VehicleDetail', {
+                  vehicle,
+                  onVehicleUpdated: replaceProfile,
+                  onVehicleDeleted: replaceProfile,
+                })
+              }
+            />
+            <MyEmergencyContacts
+              contacts={profile.emergency_contacts}
+              onAdd={addContact}
+              onOpen={(contact) =>
+                navigation.navigate('EmergencyContactDetail', {
+                  contact,
+                  onContactUpdated: replaceProfile,
+                  onContactDeleted: replaceProfile,
+                })
+              }
+            />
+          </ContentColumn>
+        </RefreshableScrollView>
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: spacing.lg, backgroundColor: colors.ground },
+});

@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { avatarUri } from '../../core/model/avatar';
+import { isPresent } from '../../core/model/presence';
+import type { MemberProfile } from '../../core/model/records';
+import { Avatar } from '../../ui/common/Avatar';
+import { Glyph } from '../../ui/common/Glyph';
+import {
+  colors,
+  fontSize,
+  membershipStatusColor,
+  membershipStatusLabel,
+  radius,
+  spacing,
+} from '../../ui/common/theme';
+
+const AVATAR_SIZE = 84;
+
+/** The rider's picture, name, member number, membership status and, for badge holders, role. */
+export function ProfileHeaderBlock({ profile }: { profile: MemberProfile }) {
+  return (
+    <View style={styles.block}>
+      <Avatar uri={avatarUri(profile)} size={AVATAR_SIZE} label="Your avatar" />
+      <View style={styles.text}>
+        <Text style={styles.name}>
+          {isPresent(profile.display_name) ? profile.display_name : 'No Name Set'}
+        </Text>
+        <Text style={styles.memberId}>{`Member ID: ${profile.nanoid}`}</Text>
+        <View style={styles.badges}>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: membershipStatusColor(profile.membership_status) },
+            ]}
+            testID="membership-status-badge"
+          >
+            <Glyph name="shield-checkmark" size={12} color={colors.onColor} />
+            <Text style={styles.badgeText}>{membershipStatusLabel(profile.membership_status)}</Text>
+          </View>
+          {isPresent(profile.member_badge) ? (
+            <View style={[styles.badge, styles.roleBadge]} testID="role-badge">
+              <Text style={styles.badgeText}>{(profile.role ?? '').toUpperCase()}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  text: { flex: 1, gap: spacing.xs },
+  name: { color: colors.text, fontSize: fontSize.title + 2, fontWeight: 'bold' },
+  memberId: { color: colors.textMuted, fontSize: fontSize.body },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radius.sm,
+  },
+  roleBadge: { backgroundColor: colors.accent },
+  badgeText: { color: colors.onColor, fontSize: fontSize.small, fontWeight: 'bold' },
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EmergencyContact, Vehicle } from '../../core/model/records';
+import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { ContactCard, VehicleCard } from './ProfileCards';
+import { ProfileSection, SmallButton } from './ProfileSection';
+
+function EmptyList({
+  text,
+  action,
+}: {
+  text: string;
+  action: React.ComponentProps<typeof SmallButton>;
+}) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+      <SmallButton {...action} />
+    </View>
+  );
+}
+
+interface VehiclesProps {
+  vehicles: readonly Vehicle[];
+  onOpen: (vehicle: Vehicle) => void;
+  onAdd: () => void;
+}
+
+/** The rider's motorcycles in the server's order, with the way to add one more. */
+export function MyVehicles({ vehicles, onOpen, onAdd }: VehiclesProps) {
+  return (
+    <ProfileSection
+      title="My Vehicles"
+      action={{ title: 'Add Vehicle', glyph: 'add', onPress: onAdd }}
+    >
+      {vehicles.length === 0 ? (
+        <EmptyList
+          text="No vehicles registered"
+          action={{ title: 'Add Your First Vehicle', glyph: 'add', onPress: onAdd }}
+        />
+      ) : (
+        vehicles.map((vehicle) => (
+          <VehicleCard key={String(vehicle.id)} vehicle={vehicle} onPress={() => onOpen(vehicle)} />
+        ))
+      )}
+    </ProfileSection>
+  );
+}
+
+interface ContactsProps {
+  contacts: readonly EmergencyContact[];
+  onOpen: (contact: EmergencyContact) => void;
+  onAdd: () => void;
+}
+
+export function MyEmergencyContacts({ contacts, onOpen, onAdd }: ContactsProps) {
+  return (
+    <ProfileSection title="Emergency Contacts" action={{ title: 'Add Contact', onPress: onAdd }}>
+      {contacts.length === 0 ? (
+        <EmptyList
+          text="No emergency contacts added. Only visible to admins"
+          action={{ title: 'Add Your First Contact', onPress: onAdd }}
+        />
+      ) : (
+        contacts.map((contact) => (
+          <ContactCard key={String(contact.id)} contact={contact} onPress={() => onOpen(contact)} />
+        ))
+      )}
+    </ProfileSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
+  emptyText: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center' },
+});

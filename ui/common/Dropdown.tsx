@@ -1,0 +1,82 @@
+import { Picker } from '@react-native-picker/picker';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from './theme';
+
+export interface DropdownProps {
+  /** Shown above the dropdown, and names it for screen readers. */
+  label: string;
+  options: readonly string[];
+  value: string;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+}
+
+/**
+ * The entries a dropdown offers. A stored value that is not one of the options
+ * (an older record, or one written elsewhere) is offered first, so it is shown
+ * as it is and kept when the form is saved without touching it.
+ */
+export function dropdownEntries(options: readonly string[], value: string): readonly string[] {
+  return value !== '' && !options.includes(value) ? [value, ...options] : options;
+}
+
+/**
+ * A label over a choice of one text from a short list: the platform's own
+ * picker on phones, a real `<select>` in the browser.
+ */
+export function Dropdown({ label, options, value, onChange, disabled = false }: DropdownProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {/* iOS's wheel has no disabled state of its own, so it stops taking touches here. */}
+      <View
+        style={[styles.frame, disabled && styles.disabled]}
+        pointerEvents={disabled ? 'none' : 'auto'}
+      >
+        <Picker
+          accessibilityLabel={label}
+          selectedValue={value}
+          onValueChange={(next) => onChange(String(next))}
+          enabled={!disabled}
+          mode="dropdown"
+          dropdownIconColor={colors.text}
+          style={styles.picker}
+          itemStyle={styles.item}
+        >
+          {dropdownEntries(options, value).map((option) => (
+            <Picker.Item key={option} label={option} value={option} color={colors.text} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: spacing.lg },
+  label: {
+    color: colors.text,
+    fontSize: fontSize.body,
+    fontWeight: '600',
+    marginBottom: spacing.sm,
+  },
+  frame: {
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  disabled: { opacity: 0.6 },
+  picker: {
+    color: colors.text,
+    backgroundColor: colors.card,
+    borderWidth: 0,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.large,
+  },
+  item: { color: colors.text, fontSize: fontSize.large },
+});
