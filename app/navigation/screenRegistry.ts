@@ -10,12 +10,17 @@ import { PartnerDetailScreen } from '../../screens/home/PartnerDetailScreen';
 import { PartnerListScreen } from '../../screens/home/PartnerListScreen';
 import { MemberDetailScreen } from '../../screens/members/MemberDetailScreen';
 import { MemberListScreen } from '../../screens/members/MemberListScreen';
+import { AddEditEmergencyContactScreen } from '../../screens/profile/AddEditEmergencyContactScreen';
+import { AddEditVehicleScreen } from '../../screens/profile/AddEditVehicleScreen';
+import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
+import { EmergencyContactDetailScreen } from '../../screens/profile/EmergencyContactDetailScreen';
+import { MyProfileScreen } from '../../screens/profile/MyProfileScreen';
+import { VehicleDetailScreen } from '../../screens/profile/VehicleDetailScreen';
 import { CreateGroupRideScreen } from '../../screens/rides/CreateGroupRideScreen';
 import { EventDetailScreen } from '../../screens/rides/EventDetailScreen';
 import { EventScreen } from '../../screens/rides/EventScreen';
 import { GroupRideDetailScreen } from '../../screens/rides/GroupRideDetailScreen';
 import { GroupRideScreen } from '../../screens/rides/GroupRideScreen';
-import { comingSoon } from './ComingSoonScreen';
 
 /**
  * The screen behind every route. Pages that are not built yet say so; each is
@@ -25,12 +30,12 @@ export const screens = {
   Login: LoginScreen,
   Register: RegistrationScreen,
   BecomeAMember: BecomeAMemberScreen,
-  MyProfile: comingSoon('My Profile', { fullScreen: true }),
-  EditProfile: comingSoon('Edit Profile', { fullScreen: true }),
-  VehicleDetail: comingSoon('Vehicle Details', { fullScreen: true }),
-  AddEditVehicle: comingSoon('Vehicle', { fullScreen: true }),
-  EmergencyContactDetail: comingSoon('Emergency Contact', { fullScreen: true }),
-  AddEditEmergencyContact: comingSoon('Emergency Contact', { fullScreen: true }),
+  MyProfile: MyProfileScreen,
+  EditProfile: EditProfileScreen,
+  VehicleDetail: VehicleDetailScreen,
+  AddEditVehicle: AddEditVehicleScreen,
+  EmergencyContactDetail: EmergencyContactDetailScreen,
+  AddEditEmergencyContact: AddEditEmergencyContactScreen,
   HomeMain: HomeScreen,
   ArticleDetail: ArticleDetailScreen,
   ArticleList: ArticleListScreen,

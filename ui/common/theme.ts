@@ -28,6 +28,8 @@ export const colors = {
   logoPanel: '#ffffff',
   /** The ground of a boxed note, such as a partner's member benefit. */
   noteGround: '#332418',
+  /** The bin glyph that deletes a vehicle or an emergency contact. */
+  deleteControl: '#ff4444',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
