@@ -1,15 +1,10 @@
+import type { VehicleValues } from '../store/vehicles';
+
 /** A relative join date: days before seeding, a date-time, or none. */
 export type JoinDate = { daysAgo: number } | { daysAgoAt: number } | null;
 
-export interface VehicleSeed {
-  make: string;
-  model: string;
-  type: string;
-  year: number;
-  engine_capacity: number | null;
-  license_number: string | null;
-  picture: boolean;
-}
+/** A seeded motorcycle: the stored vehicle's values, with a generated picture or none. */
+export type VehicleSeed = Omit<VehicleValues, 'image_file'> & { picture: boolean };
 
 export interface ContactSeed {
   name: string;

@@ -1,4 +1,5 @@
 import type { ClubDatabase } from '../db/database';
+import { PROFILE_TEXT_FIELDS } from '../../core/model/records';
 import { assignments } from './changes';
 
 export interface MemberRow {
@@ -39,15 +40,8 @@ export interface ProfileUpdate {
   avatar_file?: string;
 }
 
-const PROFILE_COLUMNS = [
-  'display_name',
-  'phone_number',
-  'bio',
-  'location',
-  'instagram_id',
-  'tiktok_id',
-  'avatar_file',
-] as const;
+// The texts the app's profile editor sends, plus the stored avatar's file name.
+const PROFILE_COLUMNS = [...PROFILE_TEXT_FIELDS, 'avatar_file'] as const;
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
