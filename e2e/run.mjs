@@ -46,7 +46,11 @@ const demoPassword = 'e2e-demo-password';
 console.log(`Bundling the web app for ${baseUrl}...`);
 // Outside links get addresses of their own, so the tests can tell them apart.
 const instagramUrl = 'https://www.instagram.com/gravelwolf.e2e';
+// Short enough for a test to wait out a server that never answers; the demo club
+// on this machine answers far within it.
+const requestTimeoutMs = '4000';
 exportWeb(webDir, {
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: requestTimeoutMs,
   EXPO_PUBLIC_API_BASE_URL: baseUrl,
   EXPO_PUBLIC_CLUB_INSTAGRAM_URL: instagramUrl,
   EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL: `${baseUrl}/static/placeholder-avatar.png`,
@@ -87,6 +91,7 @@ try {
         E2E_DEMO_PASSWORD: demoPassword,
         E2E_ARTIFACTS: artifacts,
         E2E_INSTAGRAM_URL: instagramUrl,
+        E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
         CHROMIUM_PATH: chromium,
       },
     },
