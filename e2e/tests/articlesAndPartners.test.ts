@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, flow, keepScreenshot, outsideRequests } from '../support/browser';
+import { baseUrl, closeBrowser, flow, keepScreenshot, outsideRequests } from '../support/browser';
 
 after(closeBrowser);
 
@@ -27,7 +27,30 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
+/** The demo club's articles as the server lists them. */
+async function serverArticles(): Promise<{ title: string }[]> {
+  const reply = await fetch(`${baseUrl}/api/v1/public/articles`);
+  return ((await reply.json()) as { data: { title: string }[] }).data;
+}
+
 describe('club articles in the browser', () => {
+  it('lists every article from "See All Articles"; one without a body says so', async (t) => {
+    await flow(t, async (page) => {
+      const titles = (await serverArticles()).map((article) => article.title);
+      assert.ok(titles.includes('Club Photo Gallery Coming Soon'));
+      await button(page, 'See All Articles').click();
+      await page.waitForURL(/\/articles$/);
+      await page.getByText('Latest Articles', { exact: true }).waitFor();
+      for (const title of titles) await button(page, title).waitFor();
+      await keepScreenshot(page, 'article-list-412');
+
+      await button(page, 'Club Photo Gallery Coming Soon').click();
+      await page
+        .getByText('Article content is not available. Please check back later.', { exact: true })
+        .waitFor();
+    });
+  });
+
   it('opens an article from the home screen and draws its headings, list and links', async (t) => {
     await flow(t, async (page) => {
       const warnings: string[] = [];
@@ -167,6 +190,8 @@ describe('sponsors and partners in the browser', () => {
         'https://ridegear.id/',
       ]);
       assert.match(page.url(), /\/partners\/\d+$/);
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await keepScreenshot(page, 'partner-detail-1280');
     });
   });
 });
