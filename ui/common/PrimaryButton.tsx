@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { readableTextOn } from './readableText';
 import { colors, fontSize, radius, spacing } from './theme';
 
 interface PrimaryButtonProps {
@@ -23,6 +24,9 @@ export function PrimaryButton({
   glyph,
 }: PrimaryButtonProps) {
   const inactive = busy || disabled;
+  const ground = inactive ? colors.disabled : color;
+  // The label reads on whatever ground the page gives the button: dark on orange, white on grey.
+  const ink = readableTextOn(ground);
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,16 +36,16 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: inactive ? colors.disabled : color },
+        { backgroundColor: ground },
         pressed && styles.pressed,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.onColor} />
+        <ActivityIndicator size="small" color={ink} />
       ) : (
         <View style={styles.content}>
-          {glyph ? <Glyph name={glyph} size={20} color={colors.onColor} /> : null}
-          <Text style={styles.text}>{title}</Text>
+          {glyph ? <Glyph name={glyph} size={20} color={ink} /> : null}
+          <Text style={[styles.text, { color: ink }]}>{title}</Text>
         </View>
       )}
     </Pressable>
@@ -58,5 +62,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  text: { color: colors.onColor, fontSize: fontSize.large, fontWeight: 'bold' },
+  text: { fontSize: fontSize.large, fontWeight: 'bold' },
 });

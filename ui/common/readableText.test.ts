@@ -20,7 +20,9 @@ describe('small texts read on their grounds', () => {
       (status): [string, string] => [`membership "${status}"`, membershipStatusColor(status)],
     ),
     ['the accent', colors.accent],
-  ])('a badge label on %s (%s)', (_what, ground) => {
+    ['the Instagram button', colors.instagram],
+    ['a disabled button', colors.disabled],
+  ])('a label on %s (%s)', (_what, ground) => {
     expect(contrastRatio(readableTextOn(ground), ground)).toBeGreaterThanOrEqual(SMALL_TEXT);
   });
 });

@@ -8,8 +8,8 @@ export const colors = {
   text: '#ffffff',
   /** Texts and glyphs on a coloured ground: buttons, badges, the avatar's initial. */
   onColor: '#ffffff',
-  /** Small texts on a light coloured ground (a green or orange badge), where white is hard to read. */
-  onLightColor: '#1a1a1a',
+  /** Texts on a light coloured ground (a green badge, an orange button), where white is hard to read. */
+  onLightColor: '#000000',
   /** The ground of the button that opens the club's Instagram page. */
   instagram: '#E4405F',
   textMuted: '#aaaaaa',
@@ -50,7 +50,8 @@ export const articleType = {
   paragraphGap: 12,
   listItemGap: 4,
   /** In the browser the body is drawn as HTML, in the same system typeface as the app's texts. */
-  webFontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  webFontFamily:
+    '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
 } as const;
 
 /** Colours of a member's membership status, the same on every screen. */
