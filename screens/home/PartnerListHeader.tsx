@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableTextOn } from '../../ui/common/readableText';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 
 /** The top of the partner list: its title, its line and how many partners it holds. */
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minWidth: 72,
   },
-  count: { color: colors.text, fontSize: fontSize.hero, fontWeight: 'bold' },
-  countLabel: { color: colors.text, fontSize: fontSize.small },
+  count: { color: readableTextOn(colors.accent), fontSize: fontSize.hero, fontWeight: 'bold' },
+  countLabel: { color: readableTextOn(colors.accent), fontSize: fontSize.small },
 });

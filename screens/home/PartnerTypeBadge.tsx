@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableTextOn } from '../../ui/common/readableText';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 
 /** The kind of partner (workshop, cafe, sponsor) on an accent ground. */
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  text: { color: colors.text, fontSize: fontSize.small, fontWeight: 'bold' },
+  text: { color: readableTextOn(colors.accent), fontSize: fontSize.small, fontWeight: 'bold' },
 });
