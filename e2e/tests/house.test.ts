@@ -20,7 +20,7 @@ async function boxOf(locator: ReturnType<Page['getByRole']>) {
 }
 
 describe('the browser as a desktop', () => {
-  it('sends the login form with Enter', async (t) => {
+  it('sends the login form with Enter; signed in, /login leads home', async (t) => {
     await flow(
       t,
       async (page) => {
@@ -28,6 +28,14 @@ describe('the browser as a desktop', () => {
         await page.getByLabel('Password', { exact: true }).fill(demoPassword);
         await page.getByLabel('Password', { exact: true }).press('Enter');
         await dialog(page).getByText('Login successful!', { exact: true }).waitFor();
+        await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+        await page.getByText('Welcome Back, Rani Wijaya!', { exact: true }).waitFor();
+
+        // Signed in, the sign-in page opened by its address leads home.
+        await page.goto('/login');
+        await page.getByText('Welcome Back, Rani Wijaya!', { exact: true }).waitFor();
+        assert.equal(new URL(page.url()).pathname, '/');
+        assert.equal(await page.getByText('Sign in to your account').count(), 0);
       },
       '/login',
     );
