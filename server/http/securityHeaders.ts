@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
  * element and the font loader adds @font-face rules the same way, and the
  * exported page carries a small inline reset. Pictures from any http(s)
  * address plus blob: and data: (previews of a picked photo), requests to any
- * http(s) address (a stored server address may name another club server).
+ * http(s) address (a stored server address may name another club server) and
+ * to blob: (the app reads a picked photo's bytes from its blob: address to
+ * upload it).
  * No framing, no plugins, no foreign forms.
  */
 export const WEB_APP_POLICY = [
@@ -15,7 +17,7 @@ export const WEB_APP_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' http: https: blob: data:",
   "font-src 'self'",
-  "connect-src 'self' http: https:",
+  "connect-src 'self' http: https: blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

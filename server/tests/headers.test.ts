@@ -92,7 +92,10 @@ describe('the web app', () => {
       expect(policy.get('img-src')).toEqual(
         expect.arrayContaining(["'self'", 'http:', 'https:', 'blob:', 'data:']),
       );
-      expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['http:', 'https:']));
+      // blob: lets the app read a picked photo's bytes for its upload.
+      expect(policy.get('connect-src')).toEqual(
+        expect.arrayContaining(['http:', 'https:', 'blob:']),
+      );
       expect(policy.get('object-src')).toEqual(["'none'"]);
       expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
       expect(reply.headers['x-frame-options']).toBe('DENY');
