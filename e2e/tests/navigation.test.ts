@@ -18,7 +18,8 @@ describe('moving around the app in a browser', () => {
       const [firstEvent] = await titlesOf('/public/events');
       await button(page, firstEvent).click();
       await page.waitForURL(/\/events\/\d+$/);
-      await page.getByText('Coming soon', { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByText(firstEvent, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.getByText('Location', { exact: true }).filter({ visible: true }).waitFor();
 
       // Back from the event returns to the dashboard it was opened from.
       await page.goBack();

@@ -26,6 +26,8 @@ export function AnswerButtons({ ownAnswer, sending, onAnswer }: AnswerButtonsPro
             accessibilityRole="button"
             accessibilityLabel={choice.label}
             accessibilityState={{ disabled: sending, busy: sending, selected }}
+            // The browser reads the marked answer from here.
+            aria-selected={selected}
             disabled={sending}
             onPress={() => onAnswer(choice.sent)}
             style={({ pressed }) => [

@@ -2,12 +2,11 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { toCalendarDay, toClockTime } from '../../core/dates/serverDates';
-import type { DateTimeFieldProps } from './DateTimeField';
-import { fieldStyles } from './DateTimeField';
+import { fieldStyles, type DateTimeFieldProps } from './dateTimeFieldParts';
 import { Glyph } from './Glyph';
 import { colors } from './theme';
 
-export type { DateTimeFieldProps } from './DateTimeField';
+export type { DateTimeFieldProps } from './dateTimeFieldParts';
 
 /**
  * The browser's own input lies invisibly over the whole control, so a click
