@@ -66,11 +66,12 @@ export function AddEditEmergencyContactScreen({
       }
       try {
         const values = contactValues(draft);
-        if (contact) {
-          onContactUpdated?.(await apiService.updateEmergencyContact(contact.id, values));
-        } else {
-          onContactAdded?.(await apiService.addEmergencyContact(values));
-        }
+        // Sent first: an optional call would skip its argument, and so the write, without a callback.
+        const updated = contact
+          ? await apiService.updateEmergencyContact(contact.id, values)
+          : await apiService.addEmergencyContact(values);
+        if (contact) onContactUpdated?.(updated);
+        else onContactAdded?.(updated);
         showDialog('Success', `Emergency contact ${editing ? 'updated' : 'added'} successfully!`, [
           { text: 'OK', onPress: goBack },
         ]);

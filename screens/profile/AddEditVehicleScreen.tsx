@@ -68,13 +68,12 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
       }
       try {
         const values = vehicleValues(draft);
-        if (vehicle) {
-          onVehicleUpdated?.(
-            await apiService.updateVehicle(vehicle.id, values, photo.uploadFile()),
-          );
-        } else {
-          onVehicleAdded?.(await apiService.addVehicle(values, photo.uploadFile()));
-        }
+        // Sent first: an optional call would skip its argument, and so the write, without a callback.
+        const updated = vehicle
+          ? await apiService.updateVehicle(vehicle.id, values, photo.uploadFile())
+          : await apiService.addVehicle(values, photo.uploadFile());
+        if (vehicle) onVehicleUpdated?.(updated);
+        else onVehicleAdded?.(updated);
         showDialog('Success', `Vehicle ${editing ? 'updated' : 'added'} successfully!`, [
           { text: 'OK', onPress: goBack },
         ]);
