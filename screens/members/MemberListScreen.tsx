@@ -114,9 +114,11 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
         }
         ListEmptyComponent={<MemberListEmpty search={search} onClearSearch={clearSearch} />}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={11}
+        // Measured with 5,000 members: a keystroke or a sort redraws every card in the
+        // window, so the window is one screen above and below the one in view.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         contentContainerStyle={styles.list}
       />
     </ScreenContainer>

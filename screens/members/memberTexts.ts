@@ -1,4 +1,4 @@
-import { formatServerDate } from '../../core/dates/serverDates';
+import { readServerDate } from '../../core/dates/serverDates';
 import { isPresent } from '../../core/model/presence';
 import type { Member } from '../../core/model/records';
 
@@ -11,14 +11,27 @@ export function roleText(member: Pick<Member, 'role'>): string {
   return typeof member.role === 'string' ? member.role.toUpperCase() : '';
 }
 
-/** "Jan 5, 2026" on directory cards; "Not set" without a join date. */
-export function shortJoinDate(member: Pick<Member, 'join_date'>): string {
-  if (!isPresent(member.join_date)) return 'Not set';
-  return formatServerDate(member.join_date, { month: 'short', day: 'numeric', year: 'numeric' });
+type DateForm = Pick<Intl.DateTimeFormatOptions, 'month' | 'day' | 'year'>;
+
+/**
+ * A join date in one en-US form. The formatters are made once: building one
+ * for every card of a long list costs more than drawing the card. A day
+ * alone is the same calendar day everywhere (written in UTC); a date with a
+ * time is written in the device's zone. A text that is no date shows as it came.
+ */
+function joinDateWriter(form: DateForm): (member: Pick<Member, 'join_date'>) => string {
+  const forDay = new Intl.DateTimeFormat('en-US', { ...form, timeZone: 'UTC' });
+  const forInstant = new Intl.DateTimeFormat('en-US', form);
+  return (member) => {
+    if (!isPresent(member.join_date)) return 'Not set';
+    const parsed = readServerDate(member.join_date);
+    if (!parsed) return String(member.join_date);
+    return (parsed.kind === 'day' ? forDay : forInstant).format(parsed.date);
+  };
 }
 
+/** "Jan 5, 2026" on directory cards; "Not set" without a join date. */
+export const shortJoinDate = joinDateWriter({ month: 'short', day: 'numeric', year: 'numeric' });
+
 /** "January 5, 2026" on the member's page; "Not set" without a join date. */
-export function longJoinDate(member: Pick<Member, 'join_date'>): string {
-  if (!isPresent(member.join_date)) return 'Not set';
-  return formatServerDate(member.join_date, { month: 'long', day: 'numeric', year: 'numeric' });
-}
+export const longJoinDate = joinDateWriter({ month: 'long', day: 'numeric', year: 'numeric' });
