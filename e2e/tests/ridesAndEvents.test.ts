@@ -73,6 +73,8 @@ function dayFromNow(days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+const PHOTO = readFileSync(path.resolve('assets/grx_logo.png'));
+
 /** A ride of its own for a flow, created straight on the club server. */
 async function createRideOnServer(title: string): Promise<void> {
   const token = await signIn(ACCOUNTS.approved, demoPassword);
@@ -87,6 +89,7 @@ async function createRideOnServer(title: string): Promise<void> {
   })) {
     form.append(name, value);
   }
+  form.append('image', new Blob([PHOTO], { type: 'image/png' }), 'attendance-ride.png');
   const reply = await fetch(`${baseUrl}/api/v1/private/event`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
@@ -94,8 +97,6 @@ async function createRideOnServer(title: string): Promise<void> {
   });
   assert.equal(reply.status, 201, 'the club server takes the ride');
 }
-
-const PHOTO = readFileSync(path.resolve('assets/grx_logo.png'));
 
 describe('group rides', () => {
   it('an approved member creates a ride with a photo; the form catches each rule first', async (t) => {
@@ -119,6 +120,16 @@ describe('group rides', () => {
       await button(page, 'Save').click();
       await answerDialog(page, 'Validation Error', 'Please select an image for the group ride');
 
+      // "Camera" opens the file chooser too; without a camera it asks for no capture.
+      await button(page, 'Group ride photo').click();
+      const cameraChooser = page.waitForEvent('filechooser');
+      await dialog(page).getByRole('button', { name: 'Camera', exact: true }).click();
+      const fromCamera = await cameraChooser;
+      assert.equal(await fromCamera.element().getAttribute('capture'), null);
+      await fromCamera.setFiles({ name: 'first.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+      await text(page, 'Tap to change group ride photo').waitFor();
+
+      // A second pick replaces the first.
       await button(page, 'Group ride photo').click();
       const choice = dialog(page);
       await choice.getByText('Select Group Ride Image', { exact: true }).waitFor();
@@ -135,6 +146,7 @@ describe('group rides', () => {
         buffer: PHOTO,
       });
       await text(page, 'Tap to change group ride photo').waitFor();
+      assert.equal(await page.locator('input[type=file]').count(), 0, 'the chooser is gone');
 
       // Date and time still hold the moment the form opened, which has passed.
       await button(page, 'Save').click();
@@ -208,6 +220,7 @@ describe('group rides', () => {
       await text(page, "You haven't marked your attendance yet.").waitFor();
       await text(page, 'Riders (0)').waitFor();
       await text(page, 'No one has joined this ride yet.').waitFor();
+      await keepScreenshot(page, 'ride-page-top-signed-in-412');
 
       for (const [label, line] of [
         ['Going', 'You are going'],

@@ -1,10 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Attendance, AttendanceSummary, Event } from '../../core/model/records';
 import { clubHandler, event, ok, type ClubRoutes } from '../../test/clubFixtures';
 import { pullToRefresh } from '../../test/pullToRefresh';
-import { renderScreen, signInBeforeRender } from '../../test/renderWithProviders';
+import {
+  renderScreen,
+  renderWithProviders,
+  signInBeforeRender,
+} from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { EventDetailScreen } from './EventDetailScreen';
 import { GroupRideDetailScreen } from './GroupRideDetailScreen';
@@ -306,5 +313,57 @@ describe('attendees', () => {
   it('a summary without attendances shows a count of 0 and nothing breaks', async () => {
     await openPage({ [attendancePath]: ok({ attendance_status: null }) });
     expect(await screen.findByRole('header', { name: 'Riders (0)' })).toBeTruthy();
+  });
+});
+
+describe('coming back to the page', () => {
+  const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+  function MemberPage({ navigation }: { navigation: { goBack(): void } }) {
+    return (
+      <>
+        <Text>member page</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={navigation.goBack}
+        />
+      </>
+    );
+  }
+
+  it('fetches again, keeping the summary in view with the spinner meanwhile', async () => {
+    let release = () => undefined as void;
+    let held: Promise<void> = Promise.resolve();
+    await signInBeforeRender();
+    server().replyWith(
+      clubHandler({
+        [attendancePath]: async () => {
+          await held;
+          return ok(summaryOf([SARI]));
+        },
+      }),
+    );
+    await renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="GroupRideDetail"
+            component={GroupRideDetailScreen as React.ComponentType}
+            initialParams={{ groupRide: RIDE }}
+          />
+          <Stack.Screen name="MemberDetail" component={MemberPage as React.ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sari' }));
+    await screen.findByText('member page');
+    held = new Promise<void>((resolve) => (release = resolve));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(await screen.findByText('Loading attendance data...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sari' })).toBeTruthy();
+    await act(async () => release());
+    await whenLoaded();
+    expect(attendanceRequests().length).toBe(2);
   });
 });
