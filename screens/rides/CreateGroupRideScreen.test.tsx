@@ -71,6 +71,10 @@ async function pickPhoto() {
 async function pick(field: 'Date *' | 'Time *', moment: Date) {
   await fireEvent.press(screen.getByRole('button', { name: field }));
   const picker = screen.getByTestId(field === 'Date *' ? 'picker-date' : 'picker-time');
+  // The date picker offers no day before today; the time picker has no limits.
+  const earliest = picker.props.minimumDate as Date | undefined;
+  if (field === 'Date *') expect(earliest?.toDateString()).toBe(new Date().toDateString());
+  else expect(earliest).toBeUndefined();
   await fireEvent(picker, 'valueChange', { nativeEvent: { timestamp: moment.getTime() } }, moment);
   expect(screen.queryAllByTestId(/^picker-/).length).toBe(0);
 }
