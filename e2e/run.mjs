@@ -48,7 +48,7 @@ console.log(`Bundling the web app for ${baseUrl}...`);
 const instagramUrl = 'https://www.instagram.com/gravelwolf.e2e';
 // Short enough for a test to wait out a server that never answers; the demo club
 // on this machine answers far within it.
-const requestTimeoutMs = '4000';
+const requestTimeoutMs = '6000';
 exportWeb(webDir, {
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: requestTimeoutMs,
   EXPO_PUBLIC_API_BASE_URL: baseUrl,

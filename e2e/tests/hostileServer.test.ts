@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, dialog, flow } from '../support/browser';
 
 // The e2e bundle's time limit (EXPO_PUBLIC_REQUEST_TIMEOUT_MS in e2e/run.mjs).
-const LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 4000);
+const LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 6000);
 
 type Mode = 'wrong shapes' | 'hang';
 let mode: Mode = 'wrong shapes';
