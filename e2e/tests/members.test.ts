@@ -58,7 +58,7 @@ describe('the member directory in a browser', () => {
     await flow(t, async (page) => {
       await signInAs(page, RIDER);
       await openDirectory(page);
-      await memberCard(page, 'Yusuf Hakim').waitFor();
+      await memberCard(page, 'Agus Setiawan').waitFor();
       await keepScreenshot(page, 'members-list-412');
 
       const search = page.getByLabel('Search members', { exact: true });
@@ -77,6 +77,7 @@ describe('the member directory in a browser', () => {
       await visibleText(page, 'No Results Found').waitFor();
       await visibleText(page, 'No members match "nobody by this name"').waitFor();
       await button(page, 'Clear Search').click();
+      // The whole club again, still Z-A.
       await memberCard(page, 'Yusuf Hakim').waitFor();
       assert.equal(await search.inputValue(), '');
     });
@@ -132,6 +133,15 @@ describe('the member directory in a browser', () => {
       await visibleText(page, 'License: B 1100 YHK').waitFor();
       await page.setViewportSize({ width: 1280, height: 900 });
       await keepScreenshot(page, 'member-page-admin-1280');
+
+      // Another member's motorcycle opens read-only, even for the administrator.
+      await button(page, 'Honda Africa Twin CRF1100L').click();
+      await visibleText(page, 'Vehicle Details').waitFor();
+      assert.equal(await button(page, 'Edit vehicle').count(), 0);
+      assert.equal(await button(page, 'Delete vehicle').count(), 0);
+      await button(page, 'Go back').click();
+      await memberNumber(page).waitFor();
+      await visibleText(page, 'Nurul Hakim').waitFor();
       await button(page, 'Go back').click();
       await visibleText(page, 'Gravelwolf Members').waitFor();
       await page.getByLabel('Search members', { exact: true }).fill('');
