@@ -51,8 +51,17 @@ const TAG_STYLES: Partial<Record<ArticleTag, CSSProperties>> = {
     color: colors.textMuted,
   },
   pre: { ...block, whiteSpace: 'pre-wrap', backgroundColor: colors.card, padding: px(8) },
-  hr: { border: 0, borderTop: `1px solid ${colors.border}`, margin: `${px(articleType.paragraphGap)} 0` },
-  img: { maxWidth: '100%', height: 'auto', display: 'block', margin: `0 0 ${px(articleType.paragraphGap)}` },
+  hr: {
+    border: 0,
+    borderTop: `1px solid ${colors.border}`,
+    margin: `${px(articleType.paragraphGap)} 0`,
+  },
+  img: {
+    maxWidth: '100%',
+    height: 'auto',
+    display: 'block',
+    margin: `0 0 ${px(articleType.paragraphGap)}`,
+  },
   figure: { ...block, marginLeft: 0, marginRight: 0 },
   table: { ...block, borderCollapse: 'collapse' },
   th: { border: `1px solid ${colors.border}`, padding: px(4), textAlign: 'left' },
@@ -69,7 +78,13 @@ function drawElement(
   const style = TAG_STYLES[node.tag];
   if (node.tag === 'img') {
     return node.src ? (
-      <img key={key} src={node.src} alt={node.alt ?? ''} style={style} referrerPolicy="no-referrer" />
+      <img
+        key={key}
+        src={node.src}
+        alt={node.alt ?? ''}
+        style={style}
+        referrerPolicy="no-referrer"
+      />
     ) : (
       <React.Fragment key={key} />
     );
