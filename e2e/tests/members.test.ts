@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, demoPassword, dialog, flow, keepScreenshot } from '../support/browser';
+import { setDisplayName, signIn } from '../support/clubApi';
 
 after(closeBrowser);
 
@@ -80,6 +81,24 @@ describe('the member directory in a browser', () => {
       // The whole club again, still Z-A.
       await memberCard(page, 'Yusuf Hakim').waitFor();
       assert.equal(await search.inputValue(), '');
+    });
+  });
+
+  it('loads the directory again from the Refresh control', async (t) => {
+    await flow(t, async (page) => {
+      await signInAs(page, RIDER);
+      await openDirectory(page);
+      await page.getByLabel('Search members', { exact: true }).fill('rani');
+      await memberCard(page, 'Rani Wijaya').waitFor();
+      const token = await signIn(RIDER, demoPassword);
+      try {
+        await setDisplayName(token, 'Rani W.');
+        await button(page, 'Refresh').click();
+        await memberCard(page, 'Rani W.').waitFor();
+        assert.equal(await memberCard(page, 'Rani Wijaya').count(), 0);
+      } finally {
+        await setDisplayName(token, 'Rani Wijaya');
+      }
     });
   });
 
