@@ -9,10 +9,21 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** A positive number of milliseconds from a setting, else the fallback. */
-function milliseconds(value: string | undefined, fallback: number): number {
+/** A positive number from a setting (milliseconds, hours), else the fallback. */
+function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** An IANA zone name the platform knows, else the fallback. */
+function timeZone(value: string | undefined, fallback: string): string {
+  const zone = setting(value, fallback);
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return fallback;
+  }
 }
 
 export const config = {
@@ -39,7 +50,19 @@ export const config = {
     'https://api.gravelwolf.club/static/placeholder-avatar.png',
   ),
   /** How long a request may wait for the club server before it is given up. */
-  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /** The same for a write that carries a picture. */
-  uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 90_000),
+  uploadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 90_000),
+  /** The zone the club writes its rides' and events' days and times in (an IANA zone name). */
+  clubTimeZone: timeZone(process.env.EXPO_PUBLIC_CLUB_TIME_ZONE, 'Asia/Jakarta'),
+  /** How long a ride or event lasts in a rider's calendar; the club gives no end time. */
+  eventDurationHours: positiveNumber(process.env.EXPO_PUBLIC_EVENT_DURATION_HOURS, 3),
+  /**
+   * Where the club's web app is served, for the addresses phones share. The club
+   * server serves it at its own address unless told otherwise.
+   */
+  webAppUrl: setting(
+    process.env.EXPO_PUBLIC_WEB_APP_URL,
+    setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.gravelwolf.club'),
+  ).replace(/\/+$/, ''),
 } as const;
