@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-const MARK = 'gravelwolfLayer';
-let nextLayer = 1;
-
 /**
- * Escape closes an open layer. While it is open the browser also holds one extra history entry at the same
- * address, so the Back button closes the layer and the page under it stays.
- * The entry is a copy of the page's own entry (the navigator finds its page
- * by it) with a mark of its own. Closing the layer any other way steps back
- * off that entry again; the navigator never hears of either step.
+ * Escape closes an open layer. While it is open the browser also holds one
+ * extra history entry at the same address, so the Back button closes the
+ * layer and the page under it stays. The entry is a copy of the page's own
+ * (the navigator finds its page by it). Closing the layer any other way steps
+ * back off that entry again; the navigator never hears of either step.
  */
 export function useBrowserDismissal(open: boolean, onClose: () => void): void {
   const latestOnClose = useRef(onClose);
@@ -18,11 +15,10 @@ export function useBrowserDismissal(open: boolean, onClose: () => void): void {
 
   useEffect(() => {
     if (!open) return;
-    const layer = nextLayer++;
     const address = window.location.href;
     const pageEntry: unknown = window.history.state;
     const base = typeof pageEntry === 'object' && pageEntry !== null ? pageEntry : {};
-    window.history.pushState({ ...base, [MARK]: layer }, '', address);
+    window.history.pushState({ ...base }, '', address);
     let onOwnEntry = true;
 
     // Registered for the capture phase, so it runs before the navigator's own listener.
