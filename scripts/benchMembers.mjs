@@ -20,7 +20,8 @@ await ensureInstalled();
 
 const MEMBER_COUNT = Number(process.env.BENCH_MEMBERS ?? 5000);
 const FIRST_OPENS = Number(process.env.BENCH_FIRST_OPENS ?? 9);
-const SORT_TAPS = Number(process.env.BENCH_SORT_TAPS ?? 24);
+const SORT_TAPS = Number(process.env.BENCH_SORT_TAPS ?? 40);
+const SEARCH_ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 3);
 const SEARCH_WORDS = ['ari', 'wan', 'sa', 'dewi', 'putri h', 'an'];
 const SORT_LABELS = {
   name_asc: 'Name A-Z',
@@ -159,7 +160,7 @@ try {
     if (changes && time !== undefined) results.keystroke.push(time);
     previous = next;
   };
-  for (const word of SEARCH_WORDS) {
+  for (const word of Array.from({ length: SEARCH_ROUNDS }, () => SEARCH_WORDS).flat()) {
     for (const character of word)
       await press(character === ' ' ? 'Space' : character, typed + character);
     while (typed.length > 0) await press('Backspace', typed.slice(0, -1));
