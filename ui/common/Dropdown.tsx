@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from './theme';
@@ -27,6 +27,9 @@ export function dropdownEntries(options: readonly string[], value: string): read
  * picker on phones, a real `<select>` in the browser.
  */
 export function Dropdown({ label, options, value, onChange, disabled = false }: DropdownProps) {
+  // The value the form opened with stays offered, so a rider who tried another can go back to it.
+  const [openedWith] = useState(value);
+  const entries = dropdownEntries(dropdownEntries(options, value), openedWith);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -45,7 +48,7 @@ export function Dropdown({ label, options, value, onChange, disabled = false }: 
           style={styles.picker}
           itemStyle={styles.item}
         >
-          {dropdownEntries(options, value).map((option) => (
+          {entries.map((option) => (
             <Picker.Item key={option} label={option} value={option} color={colors.text} />
           ))}
         </Picker>
