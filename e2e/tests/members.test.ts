@@ -84,6 +84,24 @@ describe('the member directory in a browser', () => {
     });
   });
 
+  it('shows a visitor who is not signed in the Members Only notice, asking nothing of the server', async (t) => {
+    await flow(t, async (page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/v1/private/members')
+          asked.push(request.url());
+      });
+      await page.getByText('Welcome Back, Rider!', { exact: true }).waitFor();
+      await page.getByRole('tab', { name: /Members/ }).click();
+      await visibleText(page, 'Members Only').waitFor();
+      assert.equal(await page.getByLabel('Search members', { exact: true }).count(), 0);
+      await keepScreenshot(page, 'members-only-412');
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await keepScreenshot(page, 'members-only-1280');
+      assert.deepEqual(asked, []);
+    });
+  });
+
   it('loads the directory again from the Refresh control', async (t) => {
     await flow(t, async (page) => {
       await signInAs(page, RIDER);
