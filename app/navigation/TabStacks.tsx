@@ -2,6 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ErrorBoundary } from '../../ui/common/ErrorBoundary';
+import {
+  articleFromAddress,
+  eventFromAddress,
+  memberFromAddress,
+  partnerFromAddress,
+  rideFromAddress,
+} from './addressRoutes';
 import { requireRecordParam } from './requireRecordParam';
 import type {
   EventStackParamList,
@@ -18,15 +25,56 @@ const Events = createNativeStackNavigator<EventStackParamList>();
 const Members = createNativeStackNavigator<MemberStackParamList>();
 
 // Built once: wrapping inside render would remount the pages on every render.
-const homeArticleDetail = requireRecordParam(screens.ArticleDetail, 'article', 'HomeMain');
-const homePartnerDetail = requireRecordParam(screens.PartnerDetail, 'partner', 'PartnerList');
-const homeMemberDetail = requireRecordParam(screens.MemberDetail, 'member', 'HomeMain');
-const homeRideDetail = requireRecordParam(screens.GroupRideDetail, 'groupRide', 'HomeMain');
-const rideDetail = requireRecordParam(screens.GroupRideDetail, 'groupRide', 'GroupRideList');
-const rideMemberDetail = requireRecordParam(screens.MemberDetail, 'member', 'GroupRideList');
-const eventDetail = requireRecordParam(screens.EventDetail, 'event', 'EventList');
-const eventMemberDetail = requireRecordParam(screens.MemberDetail, 'member', 'EventList');
-const memberDetail = requireRecordParam(screens.MemberDetail, 'member', 'MemberList');
+// Opened from their address, they load their record by the id or slug in it.
+const homeArticleDetail = requireRecordParam(
+  screens.ArticleDetail,
+  'article',
+  'HomeMain',
+  articleFromAddress,
+);
+const homePartnerDetail = requireRecordParam(
+  screens.PartnerDetail,
+  'partner',
+  'PartnerList',
+  partnerFromAddress,
+);
+const homeMemberDetail = requireRecordParam(
+  screens.MemberDetail,
+  'member',
+  'HomeMain',
+  memberFromAddress('MemberList', 'Members'),
+);
+const homeRideDetail = requireRecordParam(
+  screens.GroupRideDetail,
+  'groupRide',
+  'HomeMain',
+  rideFromAddress('HomeMain', 'Home'),
+);
+const rideDetail = requireRecordParam(
+  screens.GroupRideDetail,
+  'groupRide',
+  'GroupRideList',
+  rideFromAddress('GroupRideList', 'Group Rides'),
+);
+const rideMemberDetail = requireRecordParam(
+  screens.MemberDetail,
+  'member',
+  'GroupRideList',
+  memberFromAddress('GroupRideList', 'Group Rides'),
+);
+const eventDetail = requireRecordParam(screens.EventDetail, 'event', 'EventList', eventFromAddress);
+const eventMemberDetail = requireRecordParam(
+  screens.MemberDetail,
+  'member',
+  'EventList',
+  memberFromAddress('EventList', 'Events'),
+);
+const memberDetail = requireRecordParam(
+  screens.MemberDetail,
+  'member',
+  'MemberList',
+  memberFromAddress('MemberList', 'Members'),
+);
 
 export function HomeStack() {
   return (

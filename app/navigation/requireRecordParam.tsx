@@ -1,39 +1,101 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AddressLoad } from './addressRecords';
+import { AddressRecordPage, type AddressPageTexts } from './AddressRecordPage';
 
 interface StackNavigation {
   getState(): { routes: { name: string }[] };
   popTo(name: string): void;
   replace(name: string): void;
+  setParams(params: object): void;
+}
+
+/** How a page opened from its address (a reload, a link sent in a chat) loads its record. */
+export interface RecordFromAddress {
+  /** The address part that names the record: "/rides/13" gives `id`, "/articles/x" `slug`. */
+  key: 'id' | 'slug';
+  load: (key: string) => Promise<AddressLoad<object>>;
+  /** The list the not-found page leads back to. */
+  listRoute: string;
+  texts: AddressPageTexts;
+}
+
+type Loading = { kind: 'loading' } | { kind: 'notFound' } | { kind: 'failed' };
+
+function addressKey(params: Record<string, unknown> | undefined, key: string): string | undefined {
+  const value = params?.[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Back to a list in the same stack: the one beneath when there is one, else in this page's place. */
+function showList(navigation: StackNavigation, listRoute: string): void {
+  const beneath = navigation.getState().routes.some((entry) => entry.name === listRoute);
+  if (beneath) navigation.popTo(listRoute);
+  else navigation.replace(listRoute);
 }
 
 /**
- * Detail pages get their record from the page that opened them. A page reloaded
- * in the browser has only the address, without the record: it falls back to its
- * list instead of showing an empty page.
+ * Detail pages get their record from the page that opened them. A page opened
+ * from its address has only an id or slug: with `fromAddress` it loads the
+ * record (a loading state meanwhile, a calm page when there is no such record)
+ * and then shows as if it had been opened with it. Without `fromAddress`, or
+ * with no id in the address, it falls back to its list instead of an empty page.
  */
 export function requireRecordParam<Props extends object>(
   Screen: React.ComponentType<Props>,
   param: string,
   fallbackRoute: string,
+  fromAddress?: RecordFromAddress,
 ): React.ComponentType<Props> {
   function RecordScreen(props: Props) {
     const route = useRoute();
-    const navigation = useNavigation();
+    // The list lives in the same navigator; its name is not known to the type of `navigation` here.
+    const navigation = useNavigation() as unknown as StackNavigation;
     const params = route.params as Record<string, unknown> | undefined;
     const value = params?.[param];
     const hasRecord = typeof value === 'object' && value !== null;
+    const key = fromAddress ? addressKey(params, fromAddress.key) : undefined;
+    const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
+    const [attempt, setAttempt] = useState(0);
+
+    const mounted = useRef(true);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
 
     useEffect(() => {
       if (hasRecord) return;
-      // The fallback lives in the same navigator; its name is not known to the type of `navigation` here.
-      const stack = navigation as unknown as StackNavigation;
-      const beneath = stack.getState().routes.some((entry) => entry.name === fallbackRoute);
-      if (beneath) stack.popTo(fallbackRoute);
-      else stack.replace(fallbackRoute);
-    }, [hasRecord, navigation]);
+      if (!fromAddress || key === undefined) {
+        showList(navigation, fallbackRoute);
+        return;
+      }
+      setLoading({ kind: 'loading' });
+      void fromAddress.load(key).then((result) => {
+        if (!mounted.current) return;
+        if (result.kind === 'found') navigation.setParams({ [param]: result.record });
+        else setLoading(result);
+      });
+    }, [hasRecord, key, navigation, attempt]);
 
-    return hasRecord ? <Screen {...props} /> : null;
+    const backToList = useCallback(() => {
+      if (fromAddress) showList(navigation, fromAddress.listRoute);
+    }, [navigation]);
+
+    if (hasRecord) return <Screen {...props} />;
+    if (!fromAddress || key === undefined) return null;
+    return (
+      <AddressRecordPage
+        state={loading.kind}
+        texts={fromAddress.texts}
+        onBackToList={backToList}
+        onTryAgain={() => setAttempt((count) => count + 1)}
+      />
+    );
   }
   RecordScreen.displayName = `RequireRecord(${param})`;
   return RecordScreen;
