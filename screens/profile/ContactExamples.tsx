@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   title: { color: colors.accent, fontSize: fontSize.large, fontWeight: 'bold' },
-  pair: { gap: 2 },
+  pair: { gap: spacing.xs },
   label: { color: colors.textMuted, fontSize: fontSize.small },
   example: { color: colors.text, fontSize: fontSize.body },
 });

@@ -7,6 +7,7 @@ import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { InfoRow } from './InfoRow';
 import { ProfileSection } from './ProfileSection';
 import { TipsBlock } from './TipsBlock';
+import { ON_ACCENT } from './onAccent';
 
 const BADGE_SIZE = 80;
 
@@ -15,13 +16,13 @@ export function ContactBlock({ contact }: { contact: EmergencyContact }) {
   return (
     <View style={styles.block}>
       <View style={styles.badge}>
-        <Glyph name="person" size={BADGE_SIZE / 2} color={colors.onColor} />
+        <Glyph name="person" size={BADGE_SIZE / 2} color={ON_ACCENT} />
       </View>
       <Text style={styles.name} accessibilityRole="header">
         {contact.name}
       </Text>
       <View style={styles.pill}>
-        <Glyph name="heart" size={14} color={colors.onColor} />
+        <Glyph name="heart" size={14} color={ON_ACCENT} />
         <Text style={styles.pillText}>{contact.relationship}</Text>
       </View>
     </View>
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  pillText: { color: colors.onColor, fontSize: fontSize.body, fontWeight: '600' },
+  pillText: { color: ON_ACCENT, fontSize: fontSize.body, fontWeight: '600' },
   paragraph: { color: colors.text, fontSize: fontSize.body, lineHeight: 20 },
 });

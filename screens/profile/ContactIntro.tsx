@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../ui/common/Glyph';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { ON_ACCENT } from './onAccent';
 
 const BADGE_SIZE = 64;
 
@@ -10,7 +11,7 @@ export function ContactIntro({ editing }: { editing: boolean }) {
   return (
     <View style={styles.block}>
       <View style={styles.badge}>
-        <Glyph name="person" size={BADGE_SIZE / 2} color={colors.onColor} />
+        <Glyph name="person" size={BADGE_SIZE / 2} color={ON_ACCENT} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         {editing ? 'Update Emergency Contact' : 'Add New Emergency Contact'}

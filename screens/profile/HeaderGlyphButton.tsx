@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
 import { colors, radius, spacing } from '../../ui/common/theme';
+import { ON_ACCENT } from './onAccent';
 
 interface HeaderGlyphButtonProps {
   glyph: GlyphName;
@@ -54,7 +55,7 @@ export function SaveControl({ saving, onPress }: { saving: boolean; onPress: () 
       {saving ? (
         <ActivityIndicator size="small" color={colors.text} />
       ) : (
-        <Glyph name="save" size={20} color={colors.onColor} />
+        <Glyph name="save" size={20} color={ON_ACCENT} />
       )}
     </Pressable>
   );

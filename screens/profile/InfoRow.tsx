@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { ON_ACCENT } from './onAccent';
 
 interface InfoRowProps {
   /** Left out for rows without one (the bio). */
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { color: colors.onColor, fontSize: fontSize.small - 3, fontWeight: 'bold' },
+  markText: { color: ON_ACCENT, fontSize: fontSize.small - 2, fontWeight: 'bold' },
   text: { flex: 1 },
   label: { color: colors.textMuted, fontSize: fontSize.small },
-  value: { color: colors.text, fontSize: fontSize.large, marginTop: 2 },
+  value: { color: colors.text, fontSize: fontSize.large, marginTop: spacing.xs / 2 },
   paragraph: { fontSize: fontSize.body, lineHeight: 20 },
 });

@@ -8,6 +8,7 @@ import { RemotePicture } from '../../ui/common/RemotePicture';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { vehicleName } from './profileRecords';
 import { vehicleSpecs } from './vehicleTexts';
+import { ON_ACCENT } from './onAccent';
 
 /** One of the rider's motorcycles; the whole card opens its page. */
 export function VehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void }) {
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.cardRaised, padding: spacing.md, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   thumbnail: { width: 72, height: 54, borderRadius: radius.sm },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: spacing.xs / 2 },
   title: { color: colors.text, fontSize: fontSize.large, fontWeight: 'bold' },
   muted: { color: colors.textMuted, fontSize: fontSize.body },
   contactTop: {
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xs / 2,
   },
-  tagText: { color: colors.onColor, fontSize: fontSize.small, fontWeight: '600' },
+  tagText: { color: ON_ACCENT, fontSize: fontSize.small, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { isPresent } from '../../core/model/presence';
 import type { MemberProfile } from '../../core/model/records';
 import { Avatar } from '../../ui/common/Avatar';
 import { Glyph } from '../../ui/common/Glyph';
+import { readableTextOn } from '../../ui/common/readableText';
 import {
   colors,
   fontSize,
@@ -14,11 +15,14 @@ import {
   radius,
   spacing,
 } from '../../ui/common/theme';
+import { ON_ACCENT } from './onAccent';
 
 const AVATAR_SIZE = 84;
 
 /** The rider's picture, name, member number, membership status and, for badge holders, role. */
 export function ProfileHeaderBlock({ profile }: { profile: MemberProfile }) {
+  const statusColor = membershipStatusColor(profile.membership_status);
+  const statusInk = readableTextOn(statusColor);
   return (
     <View style={styles.block}>
       <Avatar uri={avatarUri(profile)} size={AVATAR_SIZE} label="Your avatar" />
@@ -29,18 +33,19 @@ export function ProfileHeaderBlock({ profile }: { profile: MemberProfile }) {
         <Text style={styles.memberId}>{`Member ID: ${profile.nanoid}`}</Text>
         <View style={styles.badges}>
           <View
-            style={[
-              styles.badge,
-              { backgroundColor: membershipStatusColor(profile.membership_status) },
-            ]}
+            style={[styles.badge, { backgroundColor: statusColor }]}
             testID="membership-status-badge"
           >
-            <Glyph name="shield-checkmark" size={12} color={colors.onColor} />
-            <Text style={styles.badgeText}>{membershipStatusLabel(profile.membership_status)}</Text>
+            <Glyph name="shield-checkmark" size={12} color={statusInk} />
+            <Text style={[styles.badgeText, { color: statusInk }]}>
+              {membershipStatusLabel(profile.membership_status)}
+            </Text>
           </View>
           {isPresent(profile.member_badge) ? (
             <View style={[styles.badge, styles.roleBadge]} testID="role-badge">
-              <Text style={styles.badgeText}>{(profile.role ?? '').toUpperCase()}</Text>
+              <Text style={[styles.badgeText, { color: ON_ACCENT }]}>
+                {(profile.role ?? '').toUpperCase()}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -60,7 +65,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   text: { flex: 1, gap: spacing.xs },
-  name: { color: colors.text, fontSize: fontSize.title + 2, fontWeight: 'bold' },
+  name: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold' },
   memberId: { color: colors.textMuted, fontSize: fontSize.body },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   badge: {
@@ -68,9 +73,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
+    paddingVertical: spacing.xs / 2,
     borderRadius: radius.sm,
   },
   roleBadge: { backgroundColor: colors.accent },
-  badgeText: { color: colors.onColor, fontSize: fontSize.small, fontWeight: 'bold' },
+  badgeText: { fontSize: fontSize.small, fontWeight: 'bold' },
 });

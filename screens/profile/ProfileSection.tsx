@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { ON_ACCENT } from './onAccent';
 
 interface SectionAction {
   title: string;
@@ -41,7 +42,7 @@ export function SmallButton({ title, glyph, onPress }: SectionAction) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {glyph ? <Glyph name={glyph} size={16} color={colors.onColor} /> : null}
+      {glyph ? <Glyph name={glyph} size={16} color={ON_ACCENT} /> : null}
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.md,
   },
-  title: { flex: 1, color: colors.accent, fontSize: fontSize.large + 2, fontWeight: 'bold' },
+  title: { flex: 1, color: colors.accent, fontSize: fontSize.title, fontWeight: 'bold' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.onColor, fontSize: fontSize.body, fontWeight: '600' },
+  buttonText: { color: ON_ACCENT, fontSize: fontSize.body, fontWeight: '600' },
 });

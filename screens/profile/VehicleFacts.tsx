@@ -8,6 +8,7 @@ import { InfoRow } from './InfoRow';
 import { ProfileSection } from './ProfileSection';
 import { vehicleName } from './profileRecords';
 import { vehicleSummary } from './vehicleTexts';
+import { ON_ACCENT } from './onAccent';
 
 /** Make and model in large type, the type as stored in a badge at the right. */
 export function VehicleTitle({ vehicle }: { vehicle: Vehicle }) {
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  badgeText: { color: colors.onColor, fontSize: fontSize.body, fontWeight: 'bold' },
+  badgeText: { color: ON_ACCENT, fontSize: fontSize.body, fontWeight: 'bold' },
   summary: { color: colors.text, fontSize: fontSize.large, lineHeight: 24 },
 });

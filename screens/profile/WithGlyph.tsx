@@ -8,9 +8,7 @@ import { colors, spacing } from '../../ui/common/theme';
 export function WithGlyph({ glyph, children }: { glyph: GlyphName; children: React.ReactNode }) {
   return (
     <View style={styles.row}>
-      <View style={styles.glyph}>
-        <Glyph name={glyph} size={18} color={colors.accent} />
-      </View>
+      <Glyph name={glyph} size={18} color={colors.accent} />
       <View style={styles.field}>{children}</View>
     </View>
   );
@@ -18,6 +16,5 @@ export function WithGlyph({ glyph, children }: { glyph: GlyphName; children: Rea
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
-  glyph: { paddingTop: 1 },
   field: { flex: 1 },
 });
