@@ -46,10 +46,11 @@ export function Dropdown({ label, options, value, onChange, disabled = false }: 
           mode="dropdown"
           dropdownIconColor={colors.text}
           style={styles.picker}
+          // The iOS wheel's entries; Android's and the browser's lists keep the platform's own colours.
           itemStyle={styles.item}
         >
           {entries.map((option) => (
-            <Picker.Item key={option} label={option} value={option} color={colors.text} />
+            <Picker.Item key={option} label={option} value={option} />
           ))}
         </Picker>
       </View>
