@@ -4,12 +4,16 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
 import type { Article } from '../../core/model/records';
+import { pageAddress } from '../../core/links/pageAddresses';
 import { isPresent } from '../../core/model/presence';
+import { sharePayload } from '../../core/sharing/sharePayload';
+import { appOrigin } from '../../ui/common/appOrigin';
 import { CONTENT_MAX_WIDTH, ContentColumn } from '../../ui/common/ContentColumn';
 import { showDialog } from '../../ui/common/dialogs';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { RemotePicture } from '../../ui/common/RemotePicture';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
+import { ShareButton } from '../../ui/common/ShareButton';
 import { LoadingText } from '../../ui/common/StatusTexts';
 import { articleType, colors, fontSize, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
@@ -68,6 +72,15 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
               <Text
                 style={styles.date}
               >{`Published on ${formatPageDate(shown.published_at)}`}</Text>
+              <View style={styles.share}>
+                <ShareButton
+                  payload={sharePayload(
+                    shown.title,
+                    pageAddress(appOrigin(), { kind: 'article', slug: summary.slug }),
+                  )}
+                  accessibilityLabel="Share this article"
+                />
+              </View>
               {typeof shown.content === 'string' && isPresent(shown.content) ? (
                 <ArticleBody html={shown.content} width={bodyWidth} />
               ) : (
@@ -94,7 +107,8 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     marginBottom: spacing.sm,
   },
-  date: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.xl },
+  date: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.md },
+  share: { alignItems: 'flex-start', marginBottom: spacing.xl },
   notice: {
     color: colors.textMuted,
     fontSize: fontSize.large,

@@ -1,10 +1,6 @@
-import {
-  contactUrl,
-  instagramProfileUrl,
-  mapSearchUrl,
-  websiteUrl,
-} from '../../core/links/outsideLinks';
+import { contactUrl, instagramProfileUrl, websiteUrl } from '../../core/links/outsideLinks';
 import { isPresent } from '../../core/model/presence';
+import { openMapSearch } from '../../ui/common/openMapSearch';
 import { openOutsideLink } from '../../ui/common/openOutsideLink';
 
 type Field = string | null | undefined;
@@ -28,7 +24,5 @@ export function handleInstagramPress(instagram: Field): void {
 }
 
 export function handleLocationPress(location: Field): void {
-  if (isPresent(location)) {
-    void openOutsideLink(mapSearchUrl(location), 'Unable to open location in maps');
-  }
+  openMapSearch(location);
 }

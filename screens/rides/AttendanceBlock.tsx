@@ -7,6 +7,7 @@ import { Glyph } from '../../ui/common/Glyph';
 import { SectionTitle } from '../../ui/common/SectionTitle';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { AnswerButtons } from './AnswerButtons';
+import { answerCountsLine, countAnswers } from './answerCounts';
 import { AttendeeRow } from './AttendeeRow';
 import { getAttendanceColor, getAttendanceIcon } from './attendanceAnswers';
 import type { DetailPageTexts } from './detailPages';
@@ -64,6 +65,9 @@ export function AttendanceBlock({
       {summary ? (
         <View style={styles.section}>
           <SectionTitle>{texts.attendeesHeading(attendances.length)}</SectionTitle>
+          {attendances.length > 0 ? (
+            <Text style={styles.counts}>{answerCountsLine(countAnswers(summary))}</Text>
+          ) : null}
           {attendances.length === 0 && texts.noAttendees ? (
             <View style={styles.empty}>
               <Text style={styles.emptyTitle}>{texts.noAttendees.title}</Text>
@@ -101,6 +105,7 @@ function OwnAnswer({ rsvp }: { rsvp: unknown }) {
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
   note: { color: colors.textMuted, fontSize: fontSize.body },
+  counts: { color: colors.textMuted, fontSize: fontSize.body, marginBottom: spacing.sm },
   failed: { color: colors.danger, fontSize: fontSize.body, paddingVertical: spacing.lg },
   section: { marginTop: spacing.xl },
   ownAnswer: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

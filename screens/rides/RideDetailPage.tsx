@@ -18,6 +18,8 @@ import { AttendanceBlock } from './AttendanceBlock';
 import { DetailRow } from './DetailRow';
 import type { DetailPageTexts } from './detailPages';
 import { PersonInCharge } from './PersonInCharge';
+import { PlaceLink } from './PlaceLink';
+import { RideActions } from './RideActions';
 import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideFormats';
 import { useAttendance } from './useAttendance';
 
@@ -75,6 +77,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
                 color={getStatusColor(record.status)}
               />
             </View>
+            <RideActions record={record} texts={texts} />
 
             <View style={styles.section}>
               <SectionTitle>Description</SectionTitle>
@@ -90,7 +93,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
                 {formatTime(record.time)}
               </DetailRow>
               <DetailRow glyph="location" label={texts.meetingLabel}>
-                {record.meeting_points ?? ''}
+                <PlaceLink place={record.meeting_points ?? ''} />
               </DetailRow>
               {isPresent(record.pic) ? (
                 <DetailRow glyph="people" label={texts.personLabel}>

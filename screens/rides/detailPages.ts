@@ -6,6 +6,8 @@ export interface DetailPageTexts {
   logTag: '[GroupRideDetailScreen]' | '[EventDetailScreen]';
   /** What the first log line of a fetch calls the record: "group ride" or "event". */
   logNoun: string;
+  /** Names the page in its shared address ("/rides/13") and in its controls' labels. */
+  pageKind: 'ride' | 'event';
   headerTitle: string;
   meetingLabel: string;
   personLabel: string;
@@ -22,6 +24,7 @@ export interface DetailPageTexts {
 export const GROUP_RIDE_PAGE: DetailPageTexts = {
   logTag: '[GroupRideDetailScreen]',
   logNoun: 'group ride',
+  pageKind: 'ride',
   headerTitle: 'Ride Details',
   meetingLabel: 'Meeting Points',
   personLabel: 'Person in Charge',
@@ -35,6 +38,7 @@ export const GROUP_RIDE_PAGE: DetailPageTexts = {
 export const EVENT_PAGE: DetailPageTexts = {
   logTag: '[EventDetailScreen]',
   logNoun: 'event',
+  pageKind: 'event',
   headerTitle: 'Event Details',
   meetingLabel: 'Location',
   personLabel: 'Organizer',

@@ -15,6 +15,8 @@ const PAYLOAD = {
 };
 
 afterEach(() => {
+  // Restoring alone keeps a spy's calls for the next test.
+  jest.clearAllMocks();
   jest.restoreAllMocks();
   resetDialogs();
 });
@@ -29,6 +31,7 @@ describe('Share on a phone', () => {
       <ShareButton payload={PAYLOAD} accessibilityLabel="Share this ride" />,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Share this ride' }));
+    expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith(
       {
         title: 'Puncak Sunrise Ride',
