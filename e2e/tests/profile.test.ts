@@ -264,6 +264,28 @@ describe('my profile in a browser', () => {
     });
   });
 
+  it('goes to the profile when a vehicle page or its edit form is reloaded without the record', async (t) => {
+    await flow(t, async (page) => {
+      await signInAsRider(page);
+      await openMyProfile(page);
+      await button(page, 'Kawasaki Versys 650').click();
+      await title(page, 'Vehicle Details').waitFor();
+      await page.reload();
+      await title(page, 'Basic Information').waitFor();
+      assert.match(page.url(), /\/profile$/);
+
+      await button(page, 'Kawasaki Versys 650').click();
+      await button(page, 'Edit vehicle').click();
+      await title(page, 'Edit Vehicle').waitFor();
+      // The address keeps the vehicle's id only.
+      assert.match(page.url(), /\/profile\/vehicles\/edit\?id=\d+$/);
+      await page.reload();
+      await title(page, 'Basic Information').waitFor();
+      assert.equal(await title(page, 'Add Vehicle').count(), 0);
+      assert.equal(await button(page, 'Kawasaki Versys 650').count(), 1);
+    });
+  });
+
   it("shows another member's motorcycle without edit or delete", async (t) => {
     await flow(t, async (page) => {
       await signInAsRider(page);
