@@ -173,6 +173,11 @@ describe('the profile editor', () => {
   it('moves on with Enter and saves from the last field', async () => {
     server().replyWith(clubHandler({ 'PATCH /private/my-profile': ok(rani()) }));
     await openEditor();
+    for (const label of ['Display Name *', 'Phone Number', 'Location', 'Instagram Username']) {
+      await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    }
+    expect(screen.queryAllByRole('dialog').length).toBe(0);
+    expect(patches().length).toBe(0);
     await fireEvent(screen.getByLabelText('TikTok Username'), 'submitEditing');
     await findDialog('Success', 'Profile updated successfully!');
     expect(patches().length).toBe(1);
