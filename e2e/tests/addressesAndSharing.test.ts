@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, flow, keepScreenshot } from '../support/browser';
+
+after(closeBrowser);
+
+interface ClubRecord {
+  id: number | string;
+  title?: string;
+  name?: string;
+  slug?: string;
+  date?: string;
+  time?: string;
+  meeting_points?: string;
+}
+
+async function publicList(path: string): Promise<ClubRecord[]> {
+  const reply = await fetch(`${baseUrl}/api/v1/public/${path}`);
+  return ((await reply.json()) as { data: ClubRecord[] }).data;
+}
+
+/** A ride of the demo club with a day and a time, as the ride list sends it. */
+async function timedRide(): Promise<ClubRecord> {
+  const ride = (await publicList('group-ride')).find(
+    (entry) =>
+      /^\d{4}-\d{2}-\d{2}$/.test(entry.date ?? '') && /^\d{2}:\d{2}/.test(entry.time ?? ''),
+  );
+  assert.ok(ride, 'the demo club has a ride with a day and a time');
+  return ride;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
+
+/** The club rides in Jakarta (UTC+7 all year): its wall clock as a UTC calendar stamp. */
+function jakartaStartInUtc(date: string, time: string): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const [hour, minute] = time.split(':').map(Number) as [number, number];
+  const start = new Date(Date.UTC(year, month - 1, day, hour - 7, minute));
+  return start
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** The calendar file's properties, continuation lines joined back. */
+function calendarProperties(ics: string): Map<string, string> {
+  const lines = ics.replace(/\r\n[ \t]/g, '').split('\r\n');
+  return new Map(
+    lines
+      .filter((line) => line.includes(':'))
+      .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)]),
+  );
+}
+
+describe('pages opened from their address', () => {
+  it('a ride, an event, an article and a partner open from their address in a new page', async (t) => {
+    const ride = await timedRide();
+    const [event] = await publicList('events');
+    const [article] = await publicList('articles');
+    const [partner] = await publicList('partners');
+    assert.ok(event && article && partner, 'the demo club has an event, an article and a partner');
+    await flow(t, async (page) => {
+      for (const [path, header, shown] of [
+        [`/rides/${ride.id}`, 'Ride Details', ride.title],
+        [`/events/${event.id}`, 'Event Details', event.title],
+        [`/articles/${article.slug}`, 'Article', article.title],
+        [`/partners/${partner.id}`, 'Partner Details', partner.name],
+      ] as const) {
+        await page.goto(path);
+        await page.getByRole('heading', { name: header, exact: true }).waitFor();
+        await page.getByRole('heading', { name: shown, exact: true }).waitFor();
+        // The address stays as short as it was opened.
+        assert.equal(new URL(page.url()).pathname, path);
+      }
+      await page.goto(`/rides/${ride.id}`);
+      await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+      await keepScreenshot(page, 'ride-from-address-412');
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await keepScreenshot(page, 'ride-from-address-1280');
+    });
+  });
+
+  it('an id the club does not know shows a calm not-found page that leads back to the list', async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await page.getByRole('heading', { name: 'This ride was not found', exact: true }).waitFor();
+        await text(
+          page,
+          'It may have been removed, or the address may not be quite right.',
+        ).waitFor();
+        await keepScreenshot(page, 'ride-not-found-412');
+        await button(page, 'Back to Group Rides').click();
+        await text(page, 'Join upcoming rides with the club').waitFor();
+        assert.equal(new URL(page.url()).pathname, '/rides');
+      },
+      '/rides/999999',
+    );
+  });
+
+  it("signed out, a member's address shows the member page's own error block", async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await text(page, 'Failed to load member details. Please try again.').waitFor();
+        await button(page, 'Retry').waitFor();
+      },
+      '/members/1',
+    );
+  });
+});
+
+describe('sharing and the calendar', () => {
+  it('"Add to calendar" downloads a file that starts when the ride does', async (t) => {
+    const ride = await timedRide();
+    await flow(
+      t,
+      async (page) => {
+        await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        const downloading = page.waitForEvent('download');
+        await button(page, 'Add this ride to your calendar').click();
+        const download = await downloading;
+        assert.match(download.suggestedFilename(), /^[a-z0-9-]+\.ics$/);
+        const ics = await readFile(await download.path(), 'utf8');
+        assert.ok(ics.startsWith('BEGIN:VCALENDAR\r\n'), 'an iCalendar file');
+        for (const line of ics.split('\r\n')) {
+          assert.ok(Buffer.byteLength(line) <= 75, `a folded line: ${line}`);
+        }
+        const properties = calendarProperties(ics);
+        assert.equal(properties.get('DTSTART'), jakartaStartInUtc(ride.date!, ride.time!));
+        assert.equal(properties.get('UID'), `event-${ride.id}@${new URL(baseUrl).host}`);
+        assert.equal(properties.get('URL'), `${baseUrl}/rides/${ride.id}`);
+      },
+      `/rides/${ride.id}`,
+    );
+  });
+
+  it('without the Web Share API, Share copies the address and says so', async (t) => {
+    const ride = await timedRide();
+    await flow(t, async (page) => {
+      // A browser without the Web Share API, whose clipboard the page may use.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: baseUrl,
+      });
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: undefined,
+          configurable: true,
+        });
+      });
+      await page.goto(`/rides/${ride.id}`);
+      await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      await page.evaluate(() => navigator.clipboard.writeText('nothing copied yet'));
+      await button(page, 'Share this ride').click();
+      await text(page, 'Link copied').waitFor();
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        `${baseUrl}/rides/${ride.id}`,
+      );
+      await keepScreenshot(page, 'ride-link-copied-412');
+    });
+  });
+
+  it('the meeting point opens the map search, the place under q', async (t) => {
+    const ride = await timedRide();
+    await flow(t, async (page) => {
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await page.goto(`/rides/${ride.id}`);
+      await page
+        .getByRole('link', { name: `Directions to ${ride.meeting_points}`, exact: true })
+        .click();
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks),
+        [`https://www.google.com/maps/search/?q=${encodeURIComponent(ride.meeting_points!)}`],
+      );
+    });
+  });
+});
