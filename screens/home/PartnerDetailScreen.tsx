@@ -6,6 +6,7 @@ import { isPresent } from '../../core/model/presence';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
+import { SectionCard } from '../../ui/common/SectionCard';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
 import type { HomeStackScreenProps } from '../routeTypes';
 import { BenefitNote } from './BenefitNote';
@@ -17,7 +18,6 @@ import {
   handleWebsitePress,
 } from './partnerLinks';
 import { PartnerLogo } from './PartnerLogo';
-import { PartnerSection } from './PartnerSection';
 import { PartnershipInfo } from './PartnershipInfo';
 import { PartnerTypeBadge } from './PartnerTypeBadge';
 
@@ -40,58 +40,62 @@ export function PartnerDetailScreen({ navigation, route }: HomeStackScreenProps<
           </View>
 
           {isPresent(description) ? (
-            <PartnerSection title="About" glyph="information-circle">
+            <SectionCard title="About" glyph="information-circle">
               <Text style={styles.text}>{description}</Text>
-            </PartnerSection>
+            </SectionCard>
           ) : null}
 
-          <PartnerSection title="Contact Information" glyph="call">
-            {isPresent(location) ? (
-              <PartnerInfoRow
-                glyph="location"
-                label="Location"
-                value={location}
-                onPress={() => handleLocationPress(location)}
-              />
-            ) : null}
-            {isPresent(pic_name) ? (
-              <PartnerInfoRow glyph="star" label="Person in Charge" value={pic_name} />
-            ) : null}
-            {isPresent(pic_contact) ? (
-              <PartnerInfoRow
-                glyph="call"
-                label="Contact"
-                value={pic_contact}
-                onPress={() => handleContactPress(pic_contact)}
-              />
-            ) : null}
-          </PartnerSection>
+          <SectionCard title="Contact Information" glyph="call">
+            <View style={styles.rows}>
+              {isPresent(location) ? (
+                <PartnerInfoRow
+                  glyph="location"
+                  label="Location"
+                  value={location}
+                  onPress={() => handleLocationPress(location)}
+                />
+              ) : null}
+              {isPresent(pic_name) ? (
+                <PartnerInfoRow glyph="star" label="Person in Charge" value={pic_name} />
+              ) : null}
+              {isPresent(pic_contact) ? (
+                <PartnerInfoRow
+                  glyph="call"
+                  label="Contact"
+                  value={pic_contact}
+                  onPress={() => handleContactPress(pic_contact)}
+                />
+              ) : null}
+            </View>
+          </SectionCard>
 
           {isPresent(instagram) || isPresent(website) ? (
-            <PartnerSection title="Online Presence" glyph="globe">
-              {isPresent(instagram) ? (
-                <PartnerInfoRow
-                  glyph="logo-instagram"
-                  label="Instagram"
-                  value={instagramLabel(instagram)}
-                  onPress={() => handleInstagramPress(instagram)}
-                />
-              ) : null}
-              {isPresent(website) ? (
-                <PartnerInfoRow
-                  glyph="globe"
-                  label="Website"
-                  value={website}
-                  onPress={() => handleWebsitePress(website)}
-                />
-              ) : null}
-            </PartnerSection>
+            <SectionCard title="Online Presence" glyph="globe">
+              <View style={styles.rows}>
+                {isPresent(instagram) ? (
+                  <PartnerInfoRow
+                    glyph="logo-instagram"
+                    label="Instagram"
+                    value={instagramLabel(instagram)}
+                    onPress={() => handleInstagramPress(instagram)}
+                  />
+                ) : null}
+                {isPresent(website) ? (
+                  <PartnerInfoRow
+                    glyph="globe"
+                    label="Website"
+                    value={website}
+                    onPress={() => handleWebsitePress(website)}
+                  />
+                ) : null}
+              </View>
+            </SectionCard>
           ) : null}
 
           {isPresent(benefit) ? (
-            <PartnerSection title="Member Benefits" glyph="gift">
+            <SectionCard title="Member Benefits" glyph="gift">
               <BenefitNote benefit={benefit} />
-            </PartnerSection>
+            </SectionCard>
           ) : null}
 
           <PartnershipInfo />
@@ -114,5 +118,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   text: { color: colors.text, fontSize: fontSize.body + 1, lineHeight: 22 },
+  rows: { gap: spacing.sm },
   bottomSpacer: { height: spacing.xxl },
 });

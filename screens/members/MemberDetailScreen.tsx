@@ -76,10 +76,12 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
                 member={member}
                 onOpenPicture={(uri) => setViewer({ shown: true, uri })}
               />
-              <BasicInformation member={member} isAdmin={isAdmin} />
-              <SocialMedia member={member} />
-              <MemberVehicles vehicles={member.vehicles} onOpen={openVehicle} />
-              {isAdmin ? <MemberEmergencyContacts contacts={member.emergency_contacts} /> : null}
+              <View style={styles.sections}>
+                <BasicInformation member={member} isAdmin={isAdmin} />
+                <SocialMedia member={member} />
+                <MemberVehicles vehicles={member.vehicles} onOpen={openVehicle} />
+                {isAdmin ? <MemberEmergencyContacts contacts={member.emergency_contacts} /> : null}
+              </View>
             </>
           ) : null}
         </ContentColumn>
@@ -95,6 +97,7 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
 
 const styles = StyleSheet.create({
   column: { paddingBottom: spacing.xxl },
+  sections: { paddingHorizontal: spacing.lg },
   error: { alignItems: 'stretch', gap: spacing.lg, padding: spacing.xl },
   errorText: { color: colors.danger, fontSize: fontSize.large, textAlign: 'center' },
 });

@@ -4,14 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EmergencyContact } from '../../core/model/records';
 import { CardFrame } from '../../ui/common/CardFrame';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
-import { DetailSection, EmptySection } from './DetailSection';
+import { SectionCard } from '../../ui/common/SectionCard';
+import { EmptySection } from './EmptySection';
 import { listEntries } from './listEntries';
 
 /** Who to call for the member; the page shows it to administrators only. */
 export function MemberEmergencyContacts({ contacts }: { contacts: unknown }) {
   const entries = listEntries<EmergencyContact>(contacts);
   return (
-    <DetailSection title="Emergency Contacts" glyph="people">
+    <SectionCard title="Emergency Contacts" glyph="people">
       {entries.length === 0 ? (
         <EmptySection glyph="people" text="No emergency contacts added" />
       ) : (
@@ -27,7 +28,7 @@ export function MemberEmergencyContacts({ contacts }: { contacts: unknown }) {
           </CardFrame>
         ))
       )}
-    </DetailSection>
+    </SectionCard>
   );
 }
 

@@ -6,7 +6,8 @@ import type { Vehicle } from '../../core/model/records';
 import { CardFrame } from '../../ui/common/CardFrame';
 import { RemotePicture } from '../../ui/common/RemotePicture';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
-import { DetailSection, EmptySection } from './DetailSection';
+import { SectionCard } from '../../ui/common/SectionCard';
+import { EmptySection } from './EmptySection';
 import { listEntries } from './listEntries';
 
 /** "2021 • Adventure", with " • 1254cc" when the engine size is known. */
@@ -24,7 +25,7 @@ interface MemberVehiclesProps {
 export function MemberVehicles({ vehicles, onOpen }: MemberVehiclesProps) {
   const entries = listEntries<Vehicle>(vehicles);
   return (
-    <DetailSection title="Vehicles" glyph="car-sport">
+    <SectionCard title="Vehicles" glyph="car-sport">
       {entries.length === 0 ? (
         <EmptySection glyph="car-sport" text="No vehicles registered" />
       ) : (
@@ -32,7 +33,7 @@ export function MemberVehicles({ vehicles, onOpen }: MemberVehiclesProps) {
           <VehicleCard key={key} vehicle={entry} onPress={() => onOpen(entry)} />
         ))
       )}
-    </DetailSection>
+    </SectionCard>
   );
 }
 

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EmergencyContact } from '../../core/model/records';
 import { Glyph } from '../../ui/common/Glyph';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
-import { InfoRow } from './InfoRow';
-import { ProfileSection } from './ProfileSection';
+import { InfoRow } from '../../ui/common/InfoRow';
+import { SectionCard } from '../../ui/common/SectionCard';
 import { TipsBlock } from './TipsBlock';
-import { ON_ACCENT } from './onAccent';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 
 const BADGE_SIZE = 80;
 
@@ -32,11 +32,11 @@ export function ContactBlock({ contact }: { contact: EmergencyContact }) {
 /** Every field as plain text: the contact text is free text and never becomes a link. */
 export function ContactInformation({ contact }: { contact: EmergencyContact }) {
   return (
-    <ProfileSection title="Contact Information">
+    <SectionCard title="Contact Information">
       <InfoRow glyph="person" label="Full Name" value={contact.name} />
       <InfoRow glyph="heart" label="Relationship" value={contact.relationship} />
       <InfoRow glyph="chatbubble" label="How to Contact" value={contact.how_to_contact} />
-    </ProfileSection>
+    </SectionCard>
   );
 }
 
@@ -49,14 +49,14 @@ const TIPS = [
 
 export function ContactPurpose() {
   return (
-    <ProfileSection title="Emergency Contact Purpose">
+    <SectionCard title="Emergency Contact Purpose">
       <Text style={styles.paragraph}>
         This person will be contacted in case of an emergency during club rides or events. Make sure
         their contact information is current and they are aware of their role as your emergency
         contact.
       </Text>
       <TipsBlock title="💡 Tips for Emergency Contacts" lines={TIPS} />
-    </ProfileSection>
+    </SectionCard>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../ui/common/Glyph';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
-import { ON_ACCENT } from './onAccent';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 
 const BADGE_SIZE = 64;
 

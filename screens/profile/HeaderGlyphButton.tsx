@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
 import { colors, radius, spacing } from '../../ui/common/theme';
-import { ON_ACCENT } from './onAccent';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 
 interface HeaderGlyphButtonProps {
   glyph: GlyphName;

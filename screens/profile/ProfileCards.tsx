@@ -8,7 +8,7 @@ import { RemotePicture } from '../../ui/common/RemotePicture';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { vehicleName } from './profileRecords';
 import { vehicleSpecs } from './vehicleTexts';
-import { ON_ACCENT } from './onAccent';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 
 /** One of the rider's motorcycles; the whole card opens its page. */
 export function VehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void }) {

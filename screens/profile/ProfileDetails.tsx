@@ -1,12 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { formatServerDate } from '../../core/dates/serverDates';
 import { isPresent } from '../../core/model/presence';
 import type { MemberProfile } from '../../core/model/records';
-import { colors, fontSize, spacing } from '../../ui/common/theme';
-import { InfoRow } from './InfoRow';
-import { ProfileSection } from './ProfileSection';
+import { InfoRow } from '../../ui/common/InfoRow';
+import { SectionCard } from '../../ui/common/SectionCard';
 
 /** "March 9, 2024", or "Not set". */
 function joinDateText(joinDate: string | null | undefined): string {
@@ -18,7 +16,7 @@ function joinDateText(joinDate: string | null | undefined): string {
 /** The rider's contact data (which others see only as administrators), join date, place and bio. */
 export function BasicInformation({ profile }: { profile: MemberProfile }) {
   return (
-    <ProfileSection title="Basic Information">
+    <SectionCard title="Basic Information">
       <InfoRow glyph="mail" label="Email (only visible to admins)" value={profile.email} />
       <InfoRow
         glyph="call"
@@ -29,13 +27,8 @@ export function BasicInformation({ profile }: { profile: MemberProfile }) {
       {isPresent(profile.location) ? (
         <InfoRow glyph="location" label="Location" value={profile.location} />
       ) : null}
-      {isPresent(profile.bio) ? (
-        <>
-          <Text style={styles.bioLabel}>Bio</Text>
-          <Text style={styles.bio}>{profile.bio}</Text>
-        </>
-      ) : null}
-    </ProfileSection>
+      {isPresent(profile.bio) ? <InfoRow label="Bio" value={profile.bio} paragraph /> : null}
+    </SectionCard>
   );
 }
 
@@ -45,16 +38,11 @@ export function SocialMedia({ profile }: { profile: MemberProfile }) {
   const tiktok = isPresent(profile.tiktok_id);
   if (!instagram && !tiktok) return null;
   return (
-    <ProfileSection title="Social Media">
+    <SectionCard title="Social Media">
       {instagram ? (
         <InfoRow glyph="logo-instagram" label="Instagram" value={`@${profile.instagram_id}`} />
       ) : null}
       {tiktok ? <InfoRow mark="TT" label="TikTok" value={`@${profile.tiktok_id}`} /> : null}
-    </ProfileSection>
+    </SectionCard>
   );
 }
-
-const styles = StyleSheet.create({
-  bioLabel: { color: colors.textMuted, fontSize: fontSize.small, marginTop: spacing.sm },
-  bio: { color: colors.text, fontSize: fontSize.body, lineHeight: 20, marginTop: spacing.xs },
-});

@@ -15,7 +15,7 @@ import {
   radius,
   spacing,
 } from '../../ui/common/theme';
-import { ON_ACCENT } from './onAccent';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 
 const AVATAR_SIZE = 84;
 

@@ -4,15 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EmergencyContact, Vehicle } from '../../core/model/records';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
 import { ContactCard, VehicleCard } from './ProfileCards';
-import { ProfileSection, SmallButton } from './ProfileSection';
+import { SectionCard } from '../../ui/common/SectionCard';
+import { SmallButton, type SmallButtonProps } from './SmallButton';
 
-function EmptyList({
-  text,
-  action,
-}: {
-  text: string;
-  action: React.ComponentProps<typeof SmallButton>;
-}) {
+function EmptyList({ text, action }: { text: string; action: SmallButtonProps }) {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
@@ -30,9 +25,9 @@ interface VehiclesProps {
 /** The rider's motorcycles in the server's order, with the way to add one more. */
 export function MyVehicles({ vehicles, onOpen, onAdd }: VehiclesProps) {
   return (
-    <ProfileSection
+    <SectionCard
       title="My Vehicles"
-      action={{ title: 'Add Vehicle', glyph: 'add', onPress: onAdd }}
+      action={<SmallButton title="Add Vehicle" glyph="add" onPress={onAdd} />}
     >
       {vehicles.length === 0 ? (
         <EmptyList
@@ -44,7 +39,7 @@ export function MyVehicles({ vehicles, onOpen, onAdd }: VehiclesProps) {
           <VehicleCard key={String(vehicle.id)} vehicle={vehicle} onPress={() => onOpen(vehicle)} />
         ))
       )}
-    </ProfileSection>
+    </SectionCard>
   );
 }
 
@@ -56,7 +51,10 @@ interface ContactsProps {
 
 export function MyEmergencyContacts({ contacts, onOpen, onAdd }: ContactsProps) {
   return (
-    <ProfileSection title="Emergency Contacts" action={{ title: 'Add Contact', onPress: onAdd }}>
+    <SectionCard
+      title="Emergency Contacts"
+      action={<SmallButton title="Add Contact" onPress={onAdd} />}
+    >
       {contacts.length === 0 ? (
         <EmptyList
           text="No emergency contacts added. Only visible to admins"
@@ -67,7 +65,7 @@ export function MyEmergencyContacts({ contacts, onOpen, onAdd }: ContactsProps) 
           <ContactCard key={String(contact.id)} contact={contact} onPress={() => onOpen(contact)} />
         ))
       )}
-    </ProfileSection>
+    </SectionCard>
   );
 }
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isPresent } from '../../core/model/presence';
 import type { Vehicle } from '../../core/model/records';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
-import { InfoRow } from './InfoRow';
-import { ProfileSection } from './ProfileSection';
+import { InfoRow } from '../../ui/common/InfoRow';
+import { SectionCard } from '../../ui/common/SectionCard';
 import { vehicleName } from './profileRecords';
 import { vehicleSummary } from './vehicleTexts';
-import { ON_ACCENT } from './onAccent';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 
 /** Make and model in large type, the type as stored in a badge at the right. */
 export function VehicleTitle({ vehicle }: { vehicle: Vehicle }) {
@@ -28,7 +28,7 @@ export function VehicleTitle({ vehicle }: { vehicle: Vehicle }) {
 
 export function VehicleInformation({ vehicle }: { vehicle: Vehicle }) {
   return (
-    <ProfileSection title="Vehicle Information">
+    <SectionCard title="Vehicle Information">
       <InfoRow glyph="calendar" label="Year" value={String(vehicle.year ?? '')} />
       <InfoRow
         glyph="cog"
@@ -44,15 +44,15 @@ export function VehicleInformation({ vehicle }: { vehicle: Vehicle }) {
       />
       <InfoRow glyph="car-sport" label="Make" value={vehicle.make} />
       <InfoRow glyph="document-text" label="Model" value={vehicle.model} />
-    </ProfileSection>
+    </SectionCard>
   );
 }
 
 export function VehicleSummary({ vehicle }: { vehicle: Vehicle }) {
   return (
-    <ProfileSection title="Summary">
+    <SectionCard title="Summary">
       <Text style={styles.summary}>{vehicleSummary(vehicle)}</Text>
-    </ProfileSection>
+    </SectionCard>
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, type GlyphName } from '../../ui/common/Glyph';
-import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { Glyph, type GlyphName } from './Glyph';
 import { ON_ACCENT } from './onAccent';
+import { colors, fontSize, radius, spacing } from './theme';
 
 interface InfoRowProps {
   /** Left out for rows without one (the bio). */
@@ -16,11 +16,11 @@ interface InfoRowProps {
   paragraph?: boolean;
 }
 
-/** A glyph, a small label and its value, in the rows of a profile page. */
+/** A glyph, a small label and its value: one fact on a member's or a rider's own page. */
 export function InfoRow({ glyph, mark, label, value, paragraph = false }: InfoRowProps) {
   return (
-    <View style={styles.row}>
-      {glyph ? <Glyph name={glyph} size={20} color={colors.accent} /> : null}
+    <View style={[styles.row, paragraph && styles.paragraphRow]}>
+      {glyph ? <Glyph name={glyph} size={LEADING_SIZE} color={colors.accent} /> : null}
       {mark ? (
         <View style={styles.mark}>
           <Text style={styles.markText}>{mark}</Text>
@@ -34,13 +34,15 @@ export function InfoRow({ glyph, mark, label, value, paragraph = false }: InfoRo
   );
 }
 
-const MARK_SIZE = 20;
+/** A glyph and a mark take the same room, so the labels line up. */
+const LEADING_SIZE = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
+  paragraphRow: { alignItems: 'flex-start' },
   mark: {
-    width: MARK_SIZE,
-    height: MARK_SIZE,
+    width: LEADING_SIZE,
+    height: LEADING_SIZE,
     borderRadius: radius.sm / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
