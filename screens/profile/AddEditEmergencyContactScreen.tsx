@@ -20,7 +20,7 @@ import {
   validateContactForm,
   type ContactDraft,
 } from './contactForm';
-import { SaveControl } from './HeaderGlyphButton';
+import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 import { RELATIONSHIP_TYPES } from './profileOptions';
 import { TipsBlock } from './TipsBlock';
 import { useBusyTask } from './useBusyTask';
@@ -89,7 +89,7 @@ export function AddEditEmergencyContactScreen({
       <HeaderRow
         title={editing ? 'Edit Emergency Contact' : 'Add Emergency Contact'}
         onBack={goBack}
-        right={<SaveControl saving={saving} onPress={() => void saveContact()} />}
+        right={<HeaderSaveButton saving={saving} onPress={() => void saveContact()} />}
       />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ContentColumn>

@@ -14,7 +14,7 @@ import { spacing } from '../../ui/common/theme';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { RootScreenProps } from '../routeTypes';
 import { FieldNote } from './FieldNote';
-import { SaveControl } from './HeaderGlyphButton';
+import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 import { VEHICLE_MAKES, VEHICLE_TYPES } from './profileOptions';
 import { TipsBlock } from './TipsBlock';
 import { useBusyTask } from './useBusyTask';
@@ -92,7 +92,7 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
       <HeaderRow
         title={editing ? 'Edit Vehicle' : 'Add Vehicle'}
         onBack={goBack}
-        right={<SaveControl saving={saving} onPress={() => void saveVehicle()} />}
+        right={<HeaderSaveButton saving={saving} onPress={() => void saveVehicle()} />}
       />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ContentColumn>

@@ -14,7 +14,7 @@ import { spacing } from '../../ui/common/theme';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
-import { SaveControl } from './HeaderGlyphButton';
+import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 import {
   profileChanges,
   profileDraftOf,
@@ -84,7 +84,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
       <HeaderRow
         title="Edit Profile"
         onBack={goBack}
-        right={<SaveControl saving={saving} onPress={() => void saveProfile()} />}
+        right={<HeaderSaveButton saving={saving} onPress={() => void saveProfile()} />}
       />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ContentColumn>

@@ -11,7 +11,7 @@ import { showDialog } from '../../ui/common/dialogs';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { ContactBlock, ContactInformation, ContactPurpose } from './ContactFacts';
-import { HeaderGlyphButton } from './HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
 import { contactIn } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';

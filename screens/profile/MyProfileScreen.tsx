@@ -12,7 +12,7 @@ import { showDialog } from '../../ui/common/dialogs';
 import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from './HeaderGlyphButton';
+import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
 import { BasicInformation, SocialMedia } from './ProfileDetails';
 import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { MyEmergencyContacts, MyVehicles } from './ProfileLists';

@@ -11,7 +11,7 @@ import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from './HeaderGlyphButton';
+import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
 import { vehicleIn, vehicleName } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';
