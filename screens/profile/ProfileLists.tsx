@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EmergencyContact, Vehicle } from '../../core/model/records';
+import { ContactCard } from '../../ui/common/ContactCard';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
-import { ContactCard, VehicleCard } from './ProfileCards';
+import { VehicleCard } from '../../ui/common/VehicleCard';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { SmallButton, type SmallButtonProps } from './SmallButton';
 

@@ -6,8 +6,7 @@ import type { Vehicle } from '../../core/model/records';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { InfoRow } from '../../ui/common/InfoRow';
 import { SectionCard } from '../../ui/common/SectionCard';
-import { vehicleName } from './profileRecords';
-import { vehicleSummary } from './vehicleTexts';
+import { vehicleName, vehicleSummary } from '../../ui/common/vehicleTexts';
 import { ON_ACCENT } from '../../ui/common/onAccent';
 
 /** Make and model in large type, the type as stored in a badge at the right. */

@@ -16,8 +16,3 @@ export function vehicleIn(profile: MemberProfile, id: Identifier): Vehicle | und
 export function contactIn(profile: MemberProfile, id: Identifier): EmergencyContact | undefined {
   return profile.emergency_contacts.find((contact) => sameId(contact.id, id));
 }
-
-/** "Kawasaki Versys 650": make and model, one blank between. */
-export function vehicleName(vehicle: Pick<Vehicle, 'make' | 'model'>): string {
-  return `${vehicle.make} ${vehicle.model}`;
-}

@@ -1,9 +1,14 @@
 import { isPresent } from '../../core/model/presence';
 import type { Vehicle } from '../../core/model/records';
 
+/** "Kawasaki Versys 650": make and model, one blank between. */
+export function vehicleName(vehicle: Pick<Vehicle, 'make' | 'model'>): string {
+  return `${vehicle.make ?? ''} ${vehicle.model ?? ''}`;
+}
+
 /** "2019 • Sport Touring", with " • 649cc" when the engine size is known. */
 export function vehicleSpecs(vehicle: Vehicle): string {
-  const specs = `${vehicle.year ?? ''} • ${vehicle.type}`;
+  const specs = `${vehicle.year ?? ''} • ${vehicle.type ?? ''}`;
   return isPresent(vehicle.engine_capacity) ? `${specs} • ${vehicle.engine_capacity}cc` : specs;
 }
 

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EmergencyContact } from '../../core/model/records';
+import { CardFrame } from './CardFrame';
+import { ON_ACCENT } from './onAccent';
+import { colors, fontSize, radius, spacing } from './theme';
+
+interface ContactCardProps {
+  contact: EmergencyContact;
+  /** Makes the whole card open the contact's page; without it the card only shows it. */
+  onPress?: () => void;
+}
+
+/** One emergency contact: name, relationship as a tag, and how to reach them. */
+export function ContactCard({ contact, onPress }: ContactCardProps) {
+  return (
+    <CardFrame
+      onPress={onPress}
+      accessibilityLabel={onPress ? contact.name : undefined}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <Text style={styles.name}>{contact.name}</Text>
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{contact.relationship}</Text>
+        </View>
+      </View>
+      <Text style={styles.how}>{contact.how_to_contact}</Text>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.cardRaised, padding: spacing.md, marginBottom: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 1, color: colors.text, fontSize: fontSize.large, fontWeight: 'bold' },
+  tag: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs / 2,
+  },
+  tagText: { color: ON_ACCENT, fontSize: fontSize.small, fontWeight: '600' },
+  how: { color: colors.textMuted, fontSize: fontSize.body, marginTop: spacing.xs },
+});
