@@ -3,7 +3,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoPassword, dialog, flow, outsideRequests } from '../support/browser';
+import {
+  baseUrl,
+  closeBrowser,
+  demoPassword,
+  dialog,
+  flow,
+  outsideRequests,
+} from '../support/browser';
 import { setDisplayName, signIn, titlesOf } from '../support/clubApi';
 
 after(closeBrowser);
@@ -34,14 +41,20 @@ describe('moving around the app in a browser', () => {
     });
   });
 
-  it('falls back to the list when a detail page is reloaded without its record', async (t) => {
+  it('a ride page reloaded from its Home-tab address shows the ride, with the dashboard beneath', async (t) => {
+    const reply = await fetch(`${baseUrl}/api/v1/public/group-ride`);
+    const [ride] = ((await reply.json()) as { data: { id: number; title: string }[] }).data;
+    assert.ok(ride, 'the demo club has a group ride');
     await flow(
       t,
       async (page) => {
-        await page.getByText('Welcome Back, Rider!', { exact: true }).waitFor();
+        await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        assert.equal(new URL(page.url()).pathname, `/home/rides/${ride.id}`);
+        await button(page, 'Go back').click();
+        await welcome(page).waitFor();
         assert.equal(new URL(page.url()).pathname, '/');
       },
-      '/home/rides/1',
+      `/home/rides/${ride.id}`,
     );
   });
 
