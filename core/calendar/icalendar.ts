@@ -22,7 +22,14 @@ export interface CalendarEntry {
 }
 
 const MAX_LINE_OCTETS = 75;
-const encoder = new TextEncoder();
+
+/** The octets a character takes in UTF-8 (a lone surrogate is written as U+FFFD: three). */
+function utf8Octets(character: string): number {
+  const code = character.codePointAt(0) ?? 0;
+  if (code < 0x80) return 1;
+  if (code < 0x800) return 2;
+  return code < 0x10000 ? 3 : 4;
+}
 
 /** A TEXT value: backslashes, semicolons, commas and line breaks escaped; other control characters dropped. */
 export function escapeText(value: string): string {
@@ -44,7 +51,7 @@ export function foldLine(line: string): string {
   let current = '';
   let octets = 0;
   for (const character of line) {
-    const size = encoder.encode(character).length;
+    const size = utf8Octets(character);
     if (octets + size > MAX_LINE_OCTETS) {
       lines.push(current);
       current = ' ';

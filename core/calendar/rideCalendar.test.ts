@@ -66,6 +66,11 @@ describe("a ride's calendar entry", () => {
     expect(rideCalendarText(event(12, { date }), undefined, SETTINGS)).toBeUndefined();
   });
 
+  it('a zone the phone does not know gives no entry rather than a wrong time', () => {
+    const settings = { ...SETTINGS, zone: 'Mars/Olympus_Mons' };
+    expect(rideCalendarText(event(12), undefined, settings)).toBeUndefined();
+  });
+
   it('carries the meeting point, the description and the page, and keeps its UID when made again', () => {
     const record = event(12, {
       meeting_points: 'SPBU Pertamina, Jl. Raya Puncak',

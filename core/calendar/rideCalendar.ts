@@ -38,11 +38,13 @@ export function rideStart(
   if (!day) return undefined;
   const time = readRideTime(record.time);
   if (!time) return { kind: 'day', ...day };
-  return {
-    kind: 'moment',
-    at: instantOfWallClock({ ...day, ...time }, settings.zone),
-    durationHours: settings.durationHours,
-  };
+  try {
+    const at = instantOfWallClock({ ...day, ...time }, settings.zone);
+    return { kind: 'moment', at, durationHours: settings.durationHours };
+  } catch {
+    // A phone that cannot tell the club zone's time offers no calendar entry rather than a wrong one.
+    return undefined;
+  }
 }
 
 /**
