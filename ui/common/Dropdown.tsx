@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { FieldFrame, fieldBox } from './FieldFrame';
+import { colors, fontSize, spacing } from './theme';
 
 export interface DropdownProps {
   /** Shown above the dropdown, and names it for screen readers. */
@@ -31,8 +32,7 @@ export function Dropdown({ label, options, value, onChange, disabled = false }: 
   const [openedWith] = useState(value);
   const entries = dropdownEntries(dropdownEntries(options, value), openedWith);
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <FieldFrame label={label}>
       {/* iOS's wheel has no disabled state of its own, so it stops taking touches here. */}
       <View
         style={[styles.frame, disabled && styles.disabled]}
@@ -54,23 +54,13 @@ export function Dropdown({ label, options, value, onChange, disabled = false }: 
           ))}
         </Picker>
       </View>
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.lg },
-  label: {
-    color: colors.text,
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    marginBottom: spacing.sm,
-  },
   frame: {
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...fieldBox,
     overflow: 'hidden',
   },
   disabled: { opacity: 0.6 },

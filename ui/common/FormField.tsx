@@ -1,14 +1,8 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { FieldFrame, fieldBox } from './FieldFrame';
+import { colors, fontSize, spacing } from './theme';
 
 interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -19,8 +13,7 @@ interface FormFieldProps extends Omit<TextInputProps, 'style'> {
 /** A label over a text input, in the dark look; the label names the input for screen readers. */
 export function FormField({ label, editable = true, ref, ...input }: FormFieldProps) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <FieldFrame label={label}>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
@@ -30,24 +23,14 @@ export function FormField({ label, editable = true, ref, ...input }: FormFieldPr
         style={[styles.input, !editable && styles.readOnly]}
         {...input}
       />
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.lg },
-  label: {
-    color: colors.text,
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    marginBottom: spacing.sm,
-  },
   input: {
-    backgroundColor: colors.card,
+    ...fieldBox,
     color: colors.text,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
     fontSize: fontSize.large,
