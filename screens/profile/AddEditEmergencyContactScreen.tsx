@@ -1,15 +1,11 @@
-import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInputInstance } from 'react-native';
+import React, { useRef } from 'react';
+import type { TextInputInstance } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
-import { ContentColumn } from '../../ui/common/ContentColumn';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
-import { HeaderRow } from '../../ui/common/HeaderRow';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
-import { spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import { ContactExamples, HOW_TO_CONTACT_PLACEHOLDER } from './ContactExamples';
@@ -20,10 +16,11 @@ import {
   validateContactForm,
   type ContactDraft,
 } from './contactForm';
-import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 import { RELATIONSHIP_TYPES } from './profileOptions';
+import { ProfileFormPage } from './ProfileFormPage';
 import { TipsBlock } from './TipsBlock';
 import { useBusyTask } from './useBusyTask';
+import { useDraft } from './useDraft';
 import { useRecordGoneFallback } from './useRecordGoneFallback';
 import { WithGlyph } from './WithGlyph';
 
@@ -45,13 +42,10 @@ export function AddEditEmergencyContactScreen({
 }: RootScreenProps<'AddEditEmergencyContact'>) {
   const { contact, onContactUpdated, onContactAdded } = route.params ?? {};
   const editing = contact !== undefined;
-  const [draft, setDraft] = useState<ContactDraft>(() => contactDraftOf(contact));
   const { busy: saving, run } = useBusyTask();
+  const { draft, change, field } = useDraft<ContactDraft>(() => contactDraftOf(contact), !saving);
   const howToContactInput = useRef<TextInputInstance>(null);
   useRecordGoneFallback(route.params, 'contact');
-
-  const change = (field: keyof ContactDraft) => (value: string) =>
-    setDraft((current) => ({ ...current, [field]: value }));
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -85,60 +79,48 @@ export function AddEditEmergencyContactScreen({
     });
 
   return (
-    <ScreenContainer fullScreen>
-      <HeaderRow
-        title={editing ? 'Edit Emergency Contact' : 'Add Emergency Contact'}
-        onBack={goBack}
-        right={<HeaderSaveButton saving={saving} onPress={() => void saveContact()} />}
-      />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <ContentColumn>
-          <ContactIntro editing={editing} />
-          <WithGlyph glyph="person">
-            <FormField
-              label="Full Name *"
-              placeholder="Enter full name"
-              value={draft.name}
-              onChangeText={change('name')}
-              maxLength={100}
-              editable={!saving}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => howToContactInput.current?.focus()}
-            />
-          </WithGlyph>
-          <WithGlyph glyph="heart">
-            <Dropdown
-              label="Relationship *"
-              options={RELATIONSHIP_TYPES}
-              value={draft.relationship}
-              onChange={change('relationship')}
-              disabled={saving}
-            />
-          </WithGlyph>
-          <WithGlyph glyph="chatbubble">
-            <FormField
-              ref={howToContactInput}
-              label="How to Contact *"
-              placeholder={HOW_TO_CONTACT_PLACEHOLDER}
-              value={draft.howToContact}
-              onChangeText={change('howToContact')}
-              maxLength={CONTACT_LIMIT}
-              multiline
-              numberOfLines={3}
-              textAlignVertical="top"
-              editable={!saving}
-            />
-            <CharacterCounter text={draft.howToContact} limit={CONTACT_LIMIT} />
-          </WithGlyph>
-          <TipsBlock title="Emergency Contact Guidelines" lines={GUIDELINES} />
-          <ContactExamples />
-        </ContentColumn>
-      </ScrollView>
-    </ScreenContainer>
+    <ProfileFormPage
+      title={editing ? 'Edit Emergency Contact' : 'Add Emergency Contact'}
+      onBack={goBack}
+      saving={saving}
+      onSave={() => void saveContact()}
+    >
+      <ContactIntro editing={editing} />
+      <WithGlyph glyph="person">
+        <FormField
+          label="Full Name *"
+          placeholder="Enter full name"
+          {...field('name')}
+          maxLength={100}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => howToContactInput.current?.focus()}
+        />
+      </WithGlyph>
+      <WithGlyph glyph="heart">
+        <Dropdown
+          label="Relationship *"
+          options={RELATIONSHIP_TYPES}
+          value={draft.relationship}
+          onChange={change('relationship')}
+          disabled={saving}
+        />
+      </WithGlyph>
+      <WithGlyph glyph="chatbubble">
+        <FormField
+          ref={howToContactInput}
+          label="How to Contact *"
+          placeholder={HOW_TO_CONTACT_PLACEHOLDER}
+          {...field('howToContact')}
+          maxLength={CONTACT_LIMIT}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+        />
+        <CharacterCounter text={draft.howToContact} limit={CONTACT_LIMIT} />
+      </WithGlyph>
+      <TipsBlock title="Emergency Contact Guidelines" lines={GUIDELINES} />
+      <ContactExamples />
+    </ProfileFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
-});

@@ -1,23 +1,19 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 
 import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
-import { ContentColumn } from '../../ui/common/ContentColumn';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
-import { HeaderRow } from '../../ui/common/HeaderRow';
 import { PhotoArea } from '../../ui/common/PhotoArea';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
-import { spacing } from '../../ui/common/theme';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { RootScreenProps } from '../routeTypes';
 import { FieldNote } from './FieldNote';
-import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 import { VEHICLE_MAKES, VEHICLE_TYPES } from './profileOptions';
+import { ProfileFormPage } from './ProfileFormPage';
 import { TipsBlock } from './TipsBlock';
 import { useBusyTask } from './useBusyTask';
+import { useDraft } from './useDraft';
 import { useFieldChain } from './useFieldChain';
 import { useRecordGoneFallback } from './useRecordGoneFallback';
 import {
@@ -47,13 +43,10 @@ const TIPS = [
 export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'AddEditVehicle'>) {
   const { vehicle, onVehicleUpdated, onVehicleAdded } = route.params ?? {};
   const editing = vehicle !== undefined;
-  const [draft, setDraft] = useState<VehicleDraft>(() => vehicleDraftOf(vehicle));
   const photo = usePhotoPicker(VEHICLE_PHOTO);
   const { busy: saving, run } = useBusyTask();
+  const { draft, change, field } = useDraft<VehicleDraft>(() => vehicleDraftOf(vehicle), !saving);
   useRecordGoneFallback(route.params, 'vehicle');
-
-  const change = (field: keyof VehicleDraft) => (value: string) =>
-    setDraft((current) => ({ ...current, [field]: value }));
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -84,88 +77,71 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
     });
 
   const chain = useFieldChain(4, () => void saveVehicle());
-  const editable = !saving;
   const shownPicture = photo.pickedUri ?? (vehicle?.image || null);
 
   return (
-    <ScreenContainer fullScreen>
-      <HeaderRow
-        title={editing ? 'Edit Vehicle' : 'Add Vehicle'}
-        onBack={goBack}
-        right={<HeaderSaveButton saving={saving} onPress={() => void saveVehicle()} />}
+    <ProfileFormPage
+      title={editing ? 'Edit Vehicle' : 'Add Vehicle'}
+      onBack={goBack}
+      saving={saving}
+      onSave={() => void saveVehicle()}
+    >
+      <PhotoArea
+        uri={shownPicture}
+        onPress={photo.showImagePicker}
+        accessibilityLabel="Vehicle photo"
+        width={320}
+        height={180}
+        placeholderText="Add Vehicle Photo"
+        hint={`Tap to ${shownPicture ? 'change' : 'add'} vehicle photo`}
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <ContentColumn>
-          <PhotoArea
-            uri={shownPicture}
-            onPress={photo.showImagePicker}
-            accessibilityLabel="Vehicle photo"
-            width={320}
-            height={180}
-            placeholderText="Add Vehicle Photo"
-            hint={`Tap to ${shownPicture ? 'change' : 'add'} vehicle photo`}
-          />
-          <Dropdown
-            label="Make *"
-            options={VEHICLE_MAKES}
-            value={draft.make}
-            onChange={change('make')}
-            disabled={saving}
-          />
-          <FormField
-            label="Model *"
-            placeholder="Enter vehicle model"
-            value={draft.model}
-            onChangeText={change('model')}
-            maxLength={50}
-            editable={editable}
-            {...chain(0)}
-          />
-          <Dropdown
-            label="Type *"
-            options={VEHICLE_TYPES}
-            value={draft.type}
-            onChange={change('type')}
-            disabled={saving}
-          />
-          <FormField
-            label="Year *"
-            placeholder="Enter year"
-            value={draft.year}
-            onChangeText={change('year')}
-            maxLength={4}
-            keyboardType="numeric"
-            editable={editable}
-            {...chain(1)}
-          />
-          <FormField
-            label="Engine Capacity (cc) *"
-            placeholder="Enter engine capacity"
-            value={draft.engineCapacity}
-            onChangeText={change('engineCapacity')}
-            maxLength={4}
-            keyboardType="numeric"
-            editable={editable}
-            {...chain(2)}
-          />
-          <FormField
-            label="License Plate (Optional)"
-            placeholder="Enter license plate number"
-            value={draft.licensePlate}
-            onChangeText={change('licensePlate')}
-            maxLength={20}
-            autoCapitalize="characters"
-            editable={editable}
-            {...chain(3)}
-          />
-          <FieldNote>Only visible to administrators</FieldNote>
-          <TipsBlock title="Vehicle Information" lines={TIPS} />
-        </ContentColumn>
-      </ScrollView>
-    </ScreenContainer>
+      <Dropdown
+        label="Make *"
+        options={VEHICLE_MAKES}
+        value={draft.make}
+        onChange={change('make')}
+        disabled={saving}
+      />
+      <FormField
+        label="Model *"
+        placeholder="Enter vehicle model"
+        {...field('model')}
+        maxLength={50}
+        {...chain(0)}
+      />
+      <Dropdown
+        label="Type *"
+        options={VEHICLE_TYPES}
+        value={draft.type}
+        onChange={change('type')}
+        disabled={saving}
+      />
+      <FormField
+        label="Year *"
+        placeholder="Enter year"
+        {...field('year')}
+        maxLength={4}
+        keyboardType="numeric"
+        {...chain(1)}
+      />
+      <FormField
+        label="Engine Capacity (cc) *"
+        placeholder="Enter engine capacity"
+        {...field('engineCapacity')}
+        maxLength={4}
+        keyboardType="numeric"
+        {...chain(2)}
+      />
+      <FormField
+        label="License Plate (Optional)"
+        placeholder="Enter license plate number"
+        {...field('licensePlate')}
+        maxLength={20}
+        autoCapitalize="characters"
+        {...chain(3)}
+      />
+      <FieldNote>Only visible to administrators</FieldNote>
+      <TipsBlock title="Vehicle Information" lines={TIPS} />
+    </ProfileFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
-});

@@ -1,28 +1,24 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 
 import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
 import { avatarUri } from '../../core/model/avatar';
-import { ContentColumn } from '../../ui/common/ContentColumn';
 import { FormField } from '../../ui/common/FormField';
-import { HeaderRow } from '../../ui/common/HeaderRow';
 import { PhotoArea } from '../../ui/common/PhotoArea';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
-import { spacing } from '../../ui/common/theme';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
-import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 import {
   profileChanges,
   profileDraftOf,
   validateProfileForm,
   type ProfileDraft,
 } from './profileForm';
+import { ProfileFormPage } from './ProfileFormPage';
 import { TipsBlock } from './TipsBlock';
 import { useBusyTask } from './useBusyTask';
+import { useDraft } from './useDraft';
 import { useFieldChain } from './useFieldChain';
 
 const AVATAR_PHOTO: PhotoPickerConfig = {
@@ -48,12 +44,9 @@ const TIPS = [
 /** The rider's editor for their own name, contact data, bio, handles and avatar. */
 export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditProfile'>) {
   const { profile, onProfileUpdated } = route.params;
-  const [draft, setDraft] = useState<ProfileDraft>(() => profileDraftOf(profile));
   const photo = usePhotoPicker(AVATAR_PHOTO);
   const { busy: saving, run } = useBusyTask();
-
-  const change = (field: keyof ProfileDraft) => (text: string) =>
-    setDraft((current) => ({ ...current, [field]: text }));
+  const { draft, field } = useDraft<ProfileDraft>(() => profileDraftOf(profile), !saving);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -77,96 +70,75 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
     });
 
   const chain = useFieldChain(5, () => void saveProfile());
-  const editable = !saving;
 
   return (
-    <ScreenContainer fullScreen>
-      <HeaderRow
-        title="Edit Profile"
-        onBack={goBack}
-        right={<HeaderSaveButton saving={saving} onPress={() => void saveProfile()} />}
+    <ProfileFormPage
+      title="Edit Profile"
+      onBack={goBack}
+      saving={saving}
+      onSave={() => void saveProfile()}
+    >
+      <PhotoArea
+        uri={photo.pickedUri ?? avatarUri(profile)}
+        onPress={photo.showImagePicker}
+        accessibilityLabel="Avatar"
+        width={AVATAR_SIZE}
+        height={AVATAR_SIZE}
+        round
+        placeholderGlyph="person"
+        hint="Tap to change avatar"
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <ContentColumn>
-          <PhotoArea
-            uri={photo.pickedUri ?? avatarUri(profile)}
-            onPress={photo.showImagePicker}
-            accessibilityLabel="Avatar"
-            width={AVATAR_SIZE}
-            height={AVATAR_SIZE}
-            round
-            placeholderGlyph="person"
-            hint="Tap to change avatar"
-          />
-          <FormField
-            label="Display Name *"
-            placeholder="Enter your display name"
-            value={draft.displayName}
-            onChangeText={change('displayName')}
-            maxLength={50}
-            editable={editable}
-            {...chain(0)}
-          />
-          <FormField
-            label="Phone Number"
-            placeholder="Enter your phone number"
-            value={draft.phoneNumber}
-            onChangeText={change('phoneNumber')}
-            maxLength={20}
-            keyboardType="phone-pad"
-            editable={editable}
-            {...chain(1)}
-          />
-          <FormField
-            label="Bio"
-            placeholder="Tell us about yourself..."
-            value={draft.bio}
-            onChangeText={change('bio')}
-            maxLength={BIO_LIMIT}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            editable={editable}
-          />
-          <CharacterCounter text={draft.bio} limit={BIO_LIMIT} />
-          <FormField
-            label="Location"
-            placeholder="Enter your location"
-            value={draft.location}
-            onChangeText={change('location')}
-            maxLength={100}
-            editable={editable}
-            {...chain(2)}
-          />
-          <FormField
-            label="Instagram Username"
-            placeholder="Enter your Instagram username (without @)"
-            value={draft.instagram}
-            onChangeText={change('instagram')}
-            maxLength={30}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={editable}
-            {...chain(3)}
-          />
-          <FormField
-            label="TikTok Username"
-            placeholder="Enter your TikTok username (without @)"
-            value={draft.tiktok}
-            onChangeText={change('tiktok')}
-            maxLength={24}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={editable}
-            {...chain(4)}
-          />
-          <TipsBlock title="Profile Information" lines={TIPS} />
-        </ContentColumn>
-      </ScrollView>
-    </ScreenContainer>
+      <FormField
+        label="Display Name *"
+        placeholder="Enter your display name"
+        {...field('displayName')}
+        maxLength={50}
+        {...chain(0)}
+      />
+      <FormField
+        label="Phone Number"
+        placeholder="Enter your phone number"
+        {...field('phoneNumber')}
+        maxLength={20}
+        keyboardType="phone-pad"
+        {...chain(1)}
+      />
+      <FormField
+        label="Bio"
+        placeholder="Tell us about yourself..."
+        {...field('bio')}
+        maxLength={BIO_LIMIT}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+      />
+      <CharacterCounter text={draft.bio} limit={BIO_LIMIT} />
+      <FormField
+        label="Location"
+        placeholder="Enter your location"
+        {...field('location')}
+        maxLength={100}
+        {...chain(2)}
+      />
+      <FormField
+        label="Instagram Username"
+        placeholder="Enter your Instagram username (without @)"
+        {...field('instagram')}
+        maxLength={30}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...chain(3)}
+      />
+      <FormField
+        label="TikTok Username"
+        placeholder="Enter your TikTok username (without @)"
+        {...field('tiktok')}
+        maxLength={24}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...chain(4)}
+      />
+      <TipsBlock title="Profile Information" lines={TIPS} />
+    </ProfileFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
-});
