@@ -8,6 +8,7 @@ import { InfoRow } from '../../ui/common/InfoRow';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { TipsBlock } from './TipsBlock';
 import { ON_ACCENT } from '../../ui/common/onAccent';
+import { PersonBadge } from './PersonBadge';
 
 const BADGE_SIZE = 80;
 
@@ -15,9 +16,7 @@ const BADGE_SIZE = 80;
 export function ContactBlock({ contact }: { contact: EmergencyContact }) {
   return (
     <View style={styles.block}>
-      <View style={styles.badge}>
-        <Glyph name="person" size={BADGE_SIZE / 2} color={ON_ACCENT} />
-      </View>
+      <PersonBadge size={BADGE_SIZE} />
       <Text style={styles.name} accessibilityRole="header">
         {contact.name}
       </Text>
@@ -62,14 +61,6 @@ export function ContactPurpose() {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { color: colors.text, fontSize: fontSize.hero, fontWeight: 'bold', textAlign: 'center' },
   pill: {
     flexDirection: 'row',
