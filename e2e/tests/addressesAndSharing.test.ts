@@ -75,8 +75,9 @@ describe('pages opened from their address', () => {
         await page.goto(path);
         await page.getByRole('heading', { name: header, exact: true }).waitFor();
         await page.getByRole('heading', { name: shown, exact: true }).waitFor();
-        // The address stays as short as it was opened.
-        assert.equal(new URL(page.url()).pathname, path);
+        // The address stays as short as it was opened: no record in the query.
+        const address = new URL(page.url());
+        assert.equal(`${address.pathname}${address.search}`, path);
       }
       await page.goto(`/rides/${ride.id}`);
       await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
