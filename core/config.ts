@@ -26,12 +26,14 @@ function timeZone(value: string | undefined, fallback: string): string {
   }
 }
 
+const apiBaseUrl = setting(
+  process.env.EXPO_PUBLIC_API_BASE_URL,
+  'https://api.gravelwolf.club',
+).replace(/\/+$/, '');
+
 export const config = {
   /** The club server's base address: scheme and host, no trailing slash. */
-  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.gravelwolf.club').replace(
-    /\/+$/,
-    '',
-  ),
+  apiBaseUrl,
   /** The club's own Instagram profile page. */
   clubInstagramUrl: setting(
     process.env.EXPO_PUBLIC_CLUB_INSTAGRAM_URL,
@@ -61,8 +63,5 @@ export const config = {
    * Where the club's web app is served, for the addresses phones share. The club
    * server serves it at its own address unless told otherwise.
    */
-  webAppUrl: setting(
-    process.env.EXPO_PUBLIC_WEB_APP_URL,
-    setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.gravelwolf.club'),
-  ).replace(/\/+$/, ''),
+  webAppUrl: setting(process.env.EXPO_PUBLIC_WEB_APP_URL, apiBaseUrl).replace(/\/+$/, ''),
 } as const;
