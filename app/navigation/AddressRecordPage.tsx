@@ -48,7 +48,7 @@ export function AddressRecordPage({
             size={48}
             color={colors.accent}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {state === 'notFound'
               ? `This ${texts.noun} was not found`
               : `Could not load this ${texts.noun}`}

@@ -1,9 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
 import { colors } from '../../ui/common/theme';
 import type { RootScreenProps, TabParamList } from '../../screens/routeTypes';
+import { TabBanner } from './TabBanner';
+import { TabBarLandmark } from './TabBarLandmark';
 import { TabHeader } from './TabHeader';
 import { EventStack, GroupRideStack, HomeStack, MemberStack } from './TabStacks';
 
@@ -16,8 +19,16 @@ const TAB_GLYPHS: Record<keyof TabParamList, GlyphName> = {
   Members: 'people',
 };
 
+/** The page each tab's stack opens with: there the tab's name is the page's title. */
+const FIRST_PAGES: Record<keyof TabParamList, string> = {
+  Home: 'HomeMain',
+  'Group Ride': 'GroupRideList',
+  Event: 'EventList',
+  Members: 'MemberList',
+};
+
 export function TabNavigator({ navigation }: RootScreenProps<'Main'>) {
-  const header = () => (
+  const accountMenu = (
     <TabHeader
       onLoginPress={() => navigation.navigate('Login')}
       onBecomeAMemberPress={() => navigation.navigate('BecomeAMember')}
@@ -27,6 +38,7 @@ export function TabNavigator({ navigation }: RootScreenProps<'Main'>) {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      tabBar={(props) => <TabBarLandmark {...props} />}
       screenOptions={({ route }) => ({
         tabBarIcon: ({ color, size }) => (
           <Glyph name={TAB_GLYPHS[route.name]} size={size} color={color} />
@@ -34,11 +46,17 @@ export function TabNavigator({ navigation }: RootScreenProps<'Main'>) {
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.inactive,
         tabBarStyle: { backgroundColor: colors.ground, borderTopColor: colors.border },
-        headerStyle: { backgroundColor: colors.ground },
-        headerShadowVisible: false,
-        headerTitleStyle: { color: colors.text, fontWeight: 'bold' },
-        headerTintColor: colors.text,
-        headerRight: header,
+        header: ({ route: tab }) => {
+          const page =
+            getFocusedRouteNameFromRoute(tab) ?? FIRST_PAGES[tab.name as keyof TabParamList];
+          return (
+            <TabBanner
+              title={tab.name}
+              isPageTitle={page === FIRST_PAGES[tab.name as keyof TabParamList]}
+              right={accountMenu}
+            />
+          );
+        },
         sceneStyle: { backgroundColor: colors.ground },
       })}
     >

@@ -59,7 +59,7 @@ export function BecomeAMemberScreen({ navigation }: RootScreenProps<'BecomeAMemb
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <ContentColumn>
           <View style={styles.hero}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               Join Gravelwolf
             </Text>
             <Text style={styles.subtitle}>Motorcycle Club</Text>

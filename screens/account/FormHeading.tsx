@@ -12,7 +12,7 @@ interface FormHeadingProps {
 export function FormHeading({ title, subtitle }: FormHeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>

@@ -66,7 +66,7 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
               placeholderGlyph="newspaper-outline"
             />
             <View style={styles.content}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {shown.title}
               </Text>
               <Text

@@ -43,7 +43,7 @@ export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleL
         >
           <ContentColumn style={styles.column}>
             <View style={styles.banner}>
-              <Text style={styles.bannerTitle} accessibilityRole="header">
+              <Text style={styles.bannerTitle} accessibilityRole="header" aria-level={2}>
                 Latest Articles
               </Text>
               <Text style={styles.bannerText}>

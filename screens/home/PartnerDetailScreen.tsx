@@ -33,7 +33,7 @@ export function PartnerDetailScreen({ navigation, route }: HomeStackScreenProps<
         <ContentColumn style={styles.column}>
           <View style={styles.logoBlock}>
             <PartnerLogo uri={partner.logo} name={partner.name} style={styles.logo} />
-            <Text style={styles.name} accessibilityRole="header">
+            <Text style={styles.name} accessibilityRole="header" aria-level={2}>
               {partner.name}
             </Text>
             <PartnerTypeBadge type={partner.type} />

@@ -9,7 +9,7 @@ export function PartnerListHeader({ count }: { count: number }) {
   return (
     <View style={styles.header}>
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Our Sponsors & Partners
         </Text>
         <Text style={styles.line}>

@@ -14,7 +14,7 @@ const HOW_TO_CLAIM = [
 export function PartnershipInfo() {
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         🤝 Partnership with Gravelwolf
       </Text>
       <Text style={styles.text}>

@@ -29,7 +29,7 @@ export function MemberListHeader({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Gravelwolf Members
       </Text>
       <Text style={styles.tagline}>Meet the riders, hear the engines, join the story.</Text>

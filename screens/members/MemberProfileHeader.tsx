@@ -38,7 +38,7 @@ export function MemberProfileHeader({ member, onOpenPicture }: MemberProfileHead
       ) : (
         <RemotePicture style={styles.picture} placeholderGlyph="person" />
       )}
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" aria-level={2}>
         {name}
       </Text>
       <Text style={styles.memberId}>{`Member ID: ${member.id}`}</Text>

@@ -16,7 +16,7 @@ export function NoticeBlock({ glyph, title, text, children }: NoticeBlockProps) 
   return (
     <View style={styles.block}>
       <Glyph name={glyph} size={56} color={colors.textFaint} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>

@@ -65,7 +65,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
             accessibilityLabel={`Picture of ${record.title}`}
           />
           <View style={styles.body}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {record.title}
             </Text>
             <View style={styles.badges}>

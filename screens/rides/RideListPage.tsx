@@ -57,7 +57,7 @@ export function RideListPage({
       >
         <ContentColumn>
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>

@@ -24,7 +24,8 @@ export function HeaderRow({ title, onBack, right }: HeaderRowProps) {
       >
         <Glyph name="arrow-back" size={24} color={colors.accent} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      {/* The page's title: its one first-level heading. */}
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

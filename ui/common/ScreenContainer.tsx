@@ -12,15 +12,20 @@ interface ScreenContainerProps {
 
 const FULL_SCREEN_EDGES: Edge[] = ['top', 'bottom', 'left', 'right'];
 
+/** A page's ground, and its main content for screen readers. */
 export function ScreenContainer({ children, fullScreen = false }: ScreenContainerProps) {
   if (fullScreen) {
     return (
-      <SafeAreaView style={styles.screen} edges={FULL_SCREEN_EDGES}>
+      <SafeAreaView role="main" style={styles.screen} edges={FULL_SCREEN_EDGES}>
         {children}
       </SafeAreaView>
     );
   }
-  return <View style={styles.screen}>{children}</View>;
+  return (
+    <View role="main" style={styles.screen}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -19,7 +19,7 @@ export function SectionCard({ title, glyph, action, children }: SectionCardProps
     <View style={styles.section}>
       <View style={styles.titleRow}>
         {glyph ? <Glyph name={glyph} size={20} color={colors.accent} /> : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {action}

@@ -5,7 +5,7 @@ import { colors, fontSize, spacing } from './theme';
 
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );
