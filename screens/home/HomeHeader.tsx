@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
 import { pickGreetingLine } from './greetings';
 
-const grxLogo = require('../../assets/grx_logo.png');
+// Drawn from assets/grx_logo.svg at the size shown (1×, 2× and 3× for each screen density).
+const grxLogo = require('../../assets/grx_logo_header.png');
 
 export function HomeHeader({ name }: { name: string | undefined }) {
   return (
@@ -15,7 +16,7 @@ export function HomeHeader({ name }: { name: string | undefined }) {
         resizeMode="contain"
         accessibilityLabel="Gravelwolf club logo"
       />
-      <Text style={styles.welcome} accessibilityRole="header">
+      <Text style={styles.welcome} accessibilityRole="header" aria-level={2}>
         {`Welcome Back, ${name || 'Rider'}!`}
       </Text>
       {/* A fresh line on every draw of the screen. */}

@@ -5,7 +5,7 @@ import { colors } from './theme';
 
 export type GlyphName = React.ComponentProps<typeof Ionicons>['name'];
 
-interface GlyphProps {
+export interface GlyphProps {
   name: GlyphName;
   size?: number;
   color?: string;

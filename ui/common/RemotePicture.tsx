@@ -11,7 +11,7 @@ import {
 import { Glyph, type GlyphName } from './Glyph';
 import { colors } from './theme';
 
-interface RemotePictureProps {
+export interface RemotePictureProps {
   /** The picture's address, used exactly as the server gave it. */
   uri?: string | null;
   style: StyleProp<ImageStyle>;
