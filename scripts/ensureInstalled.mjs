@@ -3,7 +3,7 @@
 // script runs on the project's own Node (the `node` package in node_modules), whatever
 // Node started it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, realpathSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,6 +37,12 @@ function run(command, args, env = process.env) {
 }
 
 function install() {
+  // npm ci empties node_modules first: through a link it would empty another checkout's packages.
+  const modules = path.join(root, 'node_modules');
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    console.error(`node_modules is a link to ${realpathSync(modules)}; install there, not here.`);
+    process.exit(1);
+  }
   const command = existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install';
   console.log(`Installing packages (npm ${command})...`);
   const result = run('npm', [command, '--no-audit', '--no-fund']);
