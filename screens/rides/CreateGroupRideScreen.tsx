@@ -17,7 +17,7 @@ import type { GroupRideStackScreenProps } from '../routeTypes';
 import { groupRideValues, validateForm } from './groupRideForm';
 import { RideInfoBox } from './RideInfoBox';
 import { formatClockOf, formatDate } from './rideFormats';
-import { SaveButton } from './SaveButton';
+import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
 
 const RIDE_PHOTO: PhotoPickerConfig = {
   libraryPermissionMessage: 'Sorry, we need camera roll permissions to upload images!',
@@ -77,7 +77,7 @@ export function CreateGroupRideScreen({
       <HeaderRow
         title="Create Group Ride"
         onBack={goBack}
-        right={<SaveButton saving={saving} onPress={() => void createGroupRide()} />}
+        right={<HeaderSaveButton saving={saving} onPress={() => void createGroupRide()} />}
       />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ContentColumn>
