@@ -21,10 +21,6 @@ import type { HomeStackScreenProps } from '../routeTypes';
 import { ArticleBody } from './ArticleBody';
 import { formatPageDate } from './articleDates';
 
-function isArticle(value: unknown): value is Article {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One article: cover, title, day and body, fetched in full by its slug. */
 export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<'ArticleDetail'>) {
   const summary = route.params.article;
@@ -38,7 +34,7 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
 
   const { loading } = useLoadAndRefresh({
     load: loadFullArticle,
-    onLoaded: (article) => setFullArticle(isArticle(article) ? article : null),
+    onLoaded: setFullArticle,
     onError: (error) => {
       log.error('Error loading article:', error);
       showDialog('Error', 'Failed to load article content.');
@@ -81,7 +77,7 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
                   accessibilityLabel="Share this article"
                 />
               </View>
-              {typeof shown.content === 'string' && isPresent(shown.content) ? (
+              {isPresent(shown.content) ? (
                 <ArticleBody html={shown.content} width={bodyWidth} />
               ) : (
                 <Text style={styles.notice}>

@@ -25,7 +25,7 @@ export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleL
   const [articles, setArticles] = useState<Article[]>([]);
   const { loading, refreshing, refresh } = useLoadAndRefresh({
     load: loadArticles,
-    onLoaded: (list) => setArticles(Array.isArray(list) ? list : []),
+    onLoaded: setArticles,
     // The cards shown before stay; the rider can pull to try again.
     onError: (error) => log.error('Error loading articles:', error),
   });

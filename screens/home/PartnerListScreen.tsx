@@ -26,7 +26,7 @@ export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerL
   const [partners, setPartners] = useState<Partner[]>([]);
   const { loading, refreshing, refresh } = useLoadAndRefresh({
     load: loadPartners,
-    onLoaded: (list) => setPartners(Array.isArray(list) ? list : []),
+    onLoaded: setPartners,
     // The cards shown before stay; the rider can pull to try again.
     onError: (error) => log.error('Error loading partners:', error),
   });

@@ -19,10 +19,6 @@ interface HeldProfile {
   profile: MemberProfile;
 }
 
-function isRecord(value: unknown): value is Member {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The member page's record and the signed-in rider's own profile (for the
  * administrator test), with the page's loading, refreshing and error state.
@@ -59,8 +55,7 @@ export function useMemberDetail(opened: Member) {
       setBusy(true);
       setError(null);
       try {
-        const record: unknown = await apiService.getMemberDetail(id);
-        if (!isRecord(record)) throw new Error('The member reply holds no member');
+        const record = await apiService.getMemberDetail(id);
         if (isCurrent()) setHeld({ forId: id, record });
       } catch {
         if (isCurrent()) setError(MEMBER_DETAIL_ERROR);

@@ -19,7 +19,7 @@ export function EventScreen({ navigation }: EventStackScreenProps<'EventList'>) 
   const [events, setEvents] = useState<Event[]>([]);
   const { loading, refreshing, refresh } = useLoadAndRefresh({
     load: loadEvents,
-    onLoaded: (list) => setEvents(Array.isArray(list) ? list : []),
+    onLoaded: setEvents,
     onError: (error) => {
       log.error('Error loading events:', error);
       showDialog(

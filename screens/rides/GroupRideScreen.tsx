@@ -56,7 +56,7 @@ export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'Group
 
   const { loading, refreshing, refresh, reload } = useLoadAndRefresh({
     load: loadGroupRides,
-    onLoaded: (list) => setRides(Array.isArray(list) ? list : []),
+    onLoaded: setRides,
     onError: (error) => {
       log.error('Error loading group rides:', error);
       showDialog(
