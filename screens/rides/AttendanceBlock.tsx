@@ -34,7 +34,7 @@ export function AttendanceBlock({
   onAttendeePress,
 }: AttendanceBlockProps) {
   const own = isPresent(summary?.attendance_status) ? summary.attendance_status : null;
-  const attendances = Array.isArray(summary?.attendances) ? summary.attendances : [];
+  const attendances = summary?.attendances ?? [];
   return (
     <View>
       {loading ? (
@@ -76,10 +76,10 @@ export function AttendanceBlock({
           ) : null}
           {attendances.map((attendance, index) => (
             <AttendeeRow
-              key={isPresent(attendance?.id) ? String(attendance.id) : `attendee-${index}`}
+              key={isPresent(attendance.id) ? String(attendance.id) : `attendee-${index}`}
               attendance={attendance}
               onPress={
-                isPresent(attendance?.user?.id) ? () => onAttendeePress(attendance) : undefined
+                isPresent(attendance.user.id) ? () => onAttendeePress(attendance) : undefined
               }
             />
           ))}
@@ -90,8 +90,8 @@ export function AttendanceBlock({
 }
 
 /** "You are going", in the answer's colour, led by its glyph. */
-function OwnAnswer({ rsvp }: { rsvp: unknown }) {
-  const read = typeof rsvp === 'string' ? rsvp.toLowerCase() : '';
+function OwnAnswer({ rsvp }: { rsvp: string }) {
+  const read = rsvp.toLowerCase();
   const glyph = getAttendanceIcon(read);
   const color = getAttendanceColor(read);
   return (

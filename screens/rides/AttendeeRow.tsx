@@ -17,9 +17,8 @@ interface AttendeeRowProps {
 
 /** One answer of the attendee list: picture, name, the answer as sent back, badge. */
 export function AttendeeRow({ attendance, onPress }: AttendeeRowProps) {
-  const user = isPresent(attendance.user) ? attendance.user : {};
+  const { user, rsvp } = attendance;
   const name = isPresent(user.display_name) ? user.display_name : '';
-  const rsvp = typeof attendance.rsvp === 'string' ? attendance.rsvp : '';
   const glyph = getAttendanceIcon(rsvp);
   const color = getAttendanceColor(rsvp);
   return (

@@ -12,10 +12,10 @@ export interface AnswerCount {
  * are counted nowhere.
  */
 export function countAnswers(summary: AttendanceSummary | null | undefined): AnswerCount[] {
-  const attendances = Array.isArray(summary?.attendances) ? summary.attendances : [];
+  const attendances = summary?.attendances ?? [];
   return ANSWER_CHOICES.map((choice) => ({
     label: choice.label,
-    count: attendances.filter((entry) => recognisedAnswer(entry?.rsvp) === choice).length,
+    count: attendances.filter((entry) => recognisedAnswer(entry.rsvp) === choice).length,
   }));
 }
 

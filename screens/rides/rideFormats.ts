@@ -16,8 +16,8 @@ export function getStatusColor(status: unknown): string {
 }
 
 /** The badge text: the status in capitals; nothing for a ride that came without one. */
-export function statusLabel(status: unknown): string {
-  return typeof status === 'string' ? status.toUpperCase() : '';
+export function statusLabel(status: string | undefined): string {
+  return status?.toUpperCase() ?? '';
 }
 
 /** "Sun, Dec 27, 2026": the ride's calendar day on cards and on the form's date button. */
