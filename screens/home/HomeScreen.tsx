@@ -18,6 +18,9 @@ import { useHomeData } from './useHomeData';
 
 const idKey = (record: { id: number | string }) => String(record.id);
 
+/** How tall each strip's cards are (a ride's title on two lines), kept free while they load. */
+const STRIP_HEIGHTS = { events: 126, articles: 200, portraits: 130 } as const;
+
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   const { strips, members, profile, loading, refreshing, refresh, isAuthenticated } = useHomeData();
   const [warningDismissed, setWarningDismissed] = useState(false);
@@ -39,6 +42,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
         <HomeSection
           title="Group Rides"
+          stripHeight={STRIP_HEIGHTS.events}
           loading={loading}
           items={strips.groupRides}
           keyOf={idKey}
@@ -61,6 +65,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
         <HomeSection
           title="Events"
+          stripHeight={STRIP_HEIGHTS.events}
           loading={loading}
           items={strips.events}
           keyOf={idKey}
@@ -87,6 +92,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
         <HomeSection
           title="Articles"
+          stripHeight={STRIP_HEIGHTS.articles}
           loading={loading}
           items={strips.articles}
           keyOf={(article) => article.slug}
@@ -109,6 +115,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         {isAuthenticated ? (
           <HomeSection
             title="Members"
+            stripHeight={STRIP_HEIGHTS.portraits}
             loading={loading}
             items={members}
             keyOf={idKey}
@@ -131,6 +138,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
         <HomeSection
           title="Sponsors & Partners"
+          stripHeight={STRIP_HEIGHTS.portraits}
           loading={loading}
           items={strips.partners}
           keyOf={idKey}

@@ -14,6 +14,11 @@ interface HomeSectionProps<T> {
   renderItem: (item: T) => React.ReactElement;
   seeAll: React.ReactElement;
   seeAllKey: string;
+  /**
+   * The height the strip's cards take. It is kept while they load, so the sections
+   * below stay where they are when the cards arrive.
+   */
+  stripHeight: number;
 }
 
 /** One titled strip of the dashboard, closed by its "See All" card. */
@@ -22,19 +27,23 @@ export function HomeSection<T>({
   loading,
   seeAll,
   seeAllKey,
+  stripHeight,
   ...strip
 }: HomeSectionProps<T>) {
+  const reserved = { minHeight: stripHeight };
   return (
     <View style={styles.section}>
       <View style={styles.title}>
         <SectionTitle>{title}</SectionTitle>
       </View>
       {loading ? (
-        <View style={styles.title}>
+        <View style={[styles.title, reserved]}>
           <LoadingText />
         </View>
       ) : (
-        <HorizontalStrip {...strip} label={title} trailing={seeAll} trailingKey={seeAllKey} />
+        <View style={reserved}>
+          <HorizontalStrip {...strip} label={title} trailing={seeAll} trailingKey={seeAllKey} />
+        </View>
       )}
     </View>
   );

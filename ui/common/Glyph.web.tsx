@@ -1,24 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { log } from '../../core/log/log';
 import type { GlyphProps } from './Glyph';
+import { askForGlyphFontAfterPaint, glyphFontReady, onGlyphFontReady } from './glyphFont.web';
 import { colors } from './theme';
 
-// The glyph font is asked for once, with the first glyph drawn. Until it has arrived the
-// browser keeps each glyph's box empty but sized, so nothing on the page waits for the
-// font and nothing moves when it lands.
-let fontAsked = false;
-function askForFont(): void {
-  if (fontAsked) return;
-  fontAsked = true;
-  Ionicons.loadFont().catch((error: unknown) => log.error('Error loading the glyph font:', error));
-}
-
-/** The browser's glyph: the glyph's character in the glyph font, in a box of its own size. */
+/**
+ * The browser's glyph: the glyph's character in the glyph font, in a box of its own size
+ * from the first paint, so nothing moves when the font lands.
+ */
 export function Glyph({ name, size = 20, color = colors.text }: GlyphProps) {
-  askForFont();
+  const fontReady = useSyncExternalStore(onGlyphFontReady, glyphFontReady);
+  useEffect(askForGlyphFontAfterPaint, []);
   const code = Ionicons.glyphMap[name];
   return (
     <Text
@@ -28,6 +22,7 @@ export function Glyph({ name, size = 20, color = colors.text }: GlyphProps) {
         styles.glyph,
         { width: size, height: size, fontSize: size, lineHeight: size, color },
         { fontFamily: Ionicons.getFontFamily() },
+        !fontReady && styles.waiting,
       ]}
     >
       {typeof code === 'number' ? String.fromCodePoint(code) : ''}
@@ -37,4 +32,6 @@ export function Glyph({ name, size = 20, color = colors.text }: GlyphProps) {
 
 const styles = StyleSheet.create({
   glyph: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal', overflow: 'hidden' },
+  // Without its font a glyph's character would show as a box of the fallback font.
+  waiting: { opacity: 0 },
 });
