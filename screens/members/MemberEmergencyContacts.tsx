@@ -4,17 +4,21 @@ import type { EmergencyContact } from '../../core/model/records';
 import { ContactCard } from '../../ui/common/ContactCard';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { EmptySection } from './EmptySection';
-import { listEntries } from './listEntries';
 
 /** Who to call for the member; the page shows it to administrators only. */
-export function MemberEmergencyContacts({ contacts }: { contacts: unknown }) {
-  const entries = listEntries<EmergencyContact>(contacts);
+export function MemberEmergencyContacts({
+  contacts,
+}: {
+  /** Missing when the reply carried no contact list. */
+  contacts: readonly EmergencyContact[] | undefined;
+}) {
+  const shown = contacts ?? [];
   return (
     <SectionCard title="Emergency Contacts" glyph="people">
-      {entries.length === 0 ? (
+      {shown.length === 0 ? (
         <EmptySection glyph="people" text="No emergency contacts added" />
       ) : (
-        entries.map(({ key, entry }) => <ContactCard key={key} contact={entry} />)
+        shown.map((contact) => <ContactCard key={String(contact.id)} contact={contact} />)
       )}
     </SectionCard>
   );

@@ -6,15 +6,11 @@ import { InfoRow } from '../../ui/common/InfoRow';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { longJoinDate } from './memberTexts';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** E-mail and phone number are for administrators' eyes only. */
 export function BasicInformation({ member, isAdmin }: { member: Member; isAdmin: boolean }) {
   return (
     <SectionCard title="Basic Information">
-      {isAdmin ? <InfoRow glyph="mail" label="Email" value={text(member.email)} /> : null}
+      {isAdmin ? <InfoRow glyph="mail" label="Email" value={member.email ?? ''} /> : null}
       {isAdmin && isPresent(member.phone_number) ? (
         <InfoRow glyph="call" label="Phone Number" value={member.phone_number} />
       ) : null}

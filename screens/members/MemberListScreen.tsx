@@ -50,7 +50,7 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
   const { loading, refreshing, refresh } = useLoadAndRefresh({
     load: loadMembers,
     onLoaded: (result) => {
-      if (Array.isArray(result)) setMembers(result);
+      if (result !== null) setMembers(result);
     },
     onError: (error) => log.error('Error loading members:', error),
     reloadOnSignInChange: true,

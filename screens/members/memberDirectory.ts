@@ -34,7 +34,7 @@ export interface DirectoryEntry {
 }
 
 function lowerNameOf(member: Member): string {
-  return typeof member.display_name === 'string' ? member.display_name.toLowerCase() : '';
+  return member.display_name?.toLowerCase() ?? '';
 }
 
 /**

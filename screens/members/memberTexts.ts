@@ -8,7 +8,7 @@ export function memberName(member: Pick<Member, 'display_name'>): string {
 
 /** The role in capitals; empty for a record that has none. */
 export function roleText(member: Pick<Member, 'role'>): string {
-  return typeof member.role === 'string' ? member.role.toUpperCase() : '';
+  return member.role?.toUpperCase() ?? '';
 }
 
 type DateForm = Pick<Intl.DateTimeFormatOptions, 'month' | 'day' | 'year'>;
