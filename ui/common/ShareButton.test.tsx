@@ -56,34 +56,79 @@ describe('Share on a phone', () => {
   });
 });
 
+// The phone's file store and the system's file sharing, as the calendar hand-over sees them.
+const mockStoredFiles = new Map<string, string>();
+const mockSharing = {
+  available: true,
+  shareAsync: jest.fn(async (_uri: string, _options?: object) => {}),
+};
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    constructor(folder: string, name: string) {
+      this.uri = `${folder}/${name}`;
+    }
+    create() {
+      mockStoredFiles.set(this.uri, '');
+    }
+    async write(text: string) {
+      mockStoredFiles.set(this.uri, text);
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => mockSharing.available,
+  shareAsync: (uri: string, options?: object) => mockSharing.shareAsync(uri, options),
+}));
+
 describe('Add to calendar on a phone', () => {
-  it('hands the calendar text to the share sheet, made at the press', async () => {
-    const share = jest
-      .spyOn(Share, 'share')
-      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
-    const makeFile = jest.fn(() => ({ fileName: 'ride.ics', text: 'BEGIN:VCALENDAR\r\n' }));
-    await renderWithProviders(
+  beforeEach(() => {
+    mockStoredFiles.clear();
+    mockSharing.available = true;
+    mockSharing.shareAsync.mockImplementation(async () => {});
+  });
+
+  const renderButton = (makeFile: () => { fileName: string; text: string }) =>
+    renderWithProviders(
       <AddToCalendarButton
         makeFile={makeFile}
         accessibilityLabel="Add this ride to your calendar"
       />,
     );
+  const press = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Add this ride to your calendar' }));
+
+  it('hands the system a calendar file written at the press', async () => {
+    const makeFile = jest.fn(() => ({ fileName: 'ride.ics', text: 'BEGIN:VCALENDAR\r\n' }));
+    await renderButton(makeFile);
     expect(makeFile).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Add this ride to your calendar' }));
+    await press();
+    await act(async () => undefined);
+    expect(mockStoredFiles.get('file:///cache/ride.ics')).toBe('BEGIN:VCALENDAR\r\n');
+    expect(mockSharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/ride.ics',
+      expect.objectContaining({ mimeType: 'text/calendar' }),
+    );
+  });
+
+  it('gives the share sheet the calendar text where the system takes no files', async () => {
+    mockSharing.available = false;
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await renderButton(() => ({ fileName: 'ride.ics', text: 'BEGIN:VCALENDAR\r\n' }));
+    await press();
     await act(async () => undefined);
     expect(share.mock.calls[0]?.[0]).toEqual({ title: 'ride.ics', message: 'BEGIN:VCALENDAR\r\n' });
+    expect(mockSharing.shareAsync).not.toHaveBeenCalled();
   });
 
   it('says so when nothing takes the file', async () => {
     const logLines = quietLog();
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-    await renderWithProviders(
-      <AddToCalendarButton
-        makeFile={() => ({ fileName: 'ride.ics', text: '' })}
-        accessibilityLabel="Add this ride to your calendar"
-      />,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Add this ride to your calendar' }));
+    mockSharing.shareAsync.mockRejectedValue(new Error('no activity'));
+    await renderButton(() => ({ fileName: 'ride.ics', text: '' }));
+    await press();
     await findDialog('Error', 'Unable to add this to your calendar');
     expect(logLines.errorsWith('Error adding to calendar:').length).toBe(1);
   });
