@@ -7,6 +7,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
+jest.mock('expo-file-system', () => require('./fileSharingMock').fileSystem);
+jest.mock('expo-sharing', () => require('./fileSharingMock').sharing);
 
 // Icon fonts load asynchronously in the app; in tests a glyph is a plain view
 // that names itself, so tests can tell which glyph is shown.

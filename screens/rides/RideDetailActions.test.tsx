@@ -3,6 +3,7 @@ import { Linking, Share } from 'react-native';
 
 import type { Attendance, Event } from '../../core/model/records';
 import { clubHandler, event, ok, type ClubRoutes } from '../../test/clubFixtures';
+import { resetFileSharing, shareAsync, storedFiles } from '../../test/fileSharingMock';
 import { readProperties } from '../../test/readCalendar';
 import { renderScreen, signInBeforeRender } from '../../test/renderWithProviders';
 import { quietLog } from '../../test/screenTestKit';
@@ -75,13 +76,13 @@ describe('Share and Add to calendar on the ride and event pages', () => {
   ] as const)(
     'the %s page hands over a calendar entry starting at the club time',
     async (page, label) => {
-      const share = sharedOnce();
+      resetFileSharing();
       await openPage(page);
       await fireEvent.press(screen.getByRole('button', { name: label }));
       await act(async () => undefined);
-      const handed = share.mock.calls[0]?.[0] as { title: string; message: string };
-      expect(handed.title).toBe('puncak-sunrise-ride.ics');
-      const properties = readProperties(handed.message);
+      const handedUri = shareAsync.mock.calls[0]?.[0] ?? '';
+      expect(handedUri).toBe('file:///cache/puncak-sunrise-ride.ics');
+      const properties = readProperties(storedFiles.get(handedUri) ?? '');
       const value = (name: string) => properties.find((entry) => entry.name === name)?.value;
       // 05:30 in Jakarta is 22:30 UTC the evening before.
       expect([value('DTSTART'), value('DTEND'), value('UID')]).toEqual([

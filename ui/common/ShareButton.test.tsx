@@ -2,6 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Share } from 'react-native';
 
+import {
+  resetFileSharing,
+  shareAsync,
+  sharingControls,
+  storedFiles,
+} from '../../test/fileSharingMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { findDialog, quietLog } from '../../test/screenTestKit';
 import { AddToCalendarButton } from './AddToCalendarButton';
@@ -56,38 +62,8 @@ describe('Share on a phone', () => {
   });
 });
 
-// The phone's file store and the system's file sharing, as the calendar hand-over sees them.
-const mockStoredFiles = new Map<string, string>();
-const mockSharing = {
-  available: true,
-  shareAsync: jest.fn(async (_uri: string, _options?: object) => {}),
-};
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    constructor(folder: string, name: string) {
-      this.uri = `${folder}/${name}`;
-    }
-    create() {
-      mockStoredFiles.set(this.uri, '');
-    }
-    async write(text: string) {
-      mockStoredFiles.set(this.uri, text);
-    }
-  },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => mockSharing.available,
-  shareAsync: (uri: string, options?: object) => mockSharing.shareAsync(uri, options),
-}));
-
 describe('Add to calendar on a phone', () => {
-  beforeEach(() => {
-    mockStoredFiles.clear();
-    mockSharing.available = true;
-    mockSharing.shareAsync.mockImplementation(async () => {});
-  });
+  beforeEach(() => resetFileSharing());
 
   const renderButton = (makeFile: () => { fileName: string; text: string }) =>
     renderWithProviders(
@@ -105,15 +81,15 @@ describe('Add to calendar on a phone', () => {
     expect(makeFile).not.toHaveBeenCalled();
     await press();
     await act(async () => undefined);
-    expect(mockStoredFiles.get('file:///cache/ride.ics')).toBe('BEGIN:VCALENDAR\r\n');
-    expect(mockSharing.shareAsync).toHaveBeenCalledWith(
+    expect(storedFiles.get('file:///cache/ride.ics')).toBe('BEGIN:VCALENDAR\r\n');
+    expect(shareAsync).toHaveBeenCalledWith(
       'file:///cache/ride.ics',
       expect.objectContaining({ mimeType: 'text/calendar' }),
     );
   });
 
   it('gives the share sheet the calendar text where the system takes no files', async () => {
-    mockSharing.available = false;
+    sharingControls.available = false;
     const share = jest
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
@@ -121,12 +97,12 @@ describe('Add to calendar on a phone', () => {
     await press();
     await act(async () => undefined);
     expect(share.mock.calls[0]?.[0]).toEqual({ title: 'ride.ics', message: 'BEGIN:VCALENDAR\r\n' });
-    expect(mockSharing.shareAsync).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 
   it('says so when nothing takes the file', async () => {
     const logLines = quietLog();
-    mockSharing.shareAsync.mockRejectedValue(new Error('no activity'));
+    shareAsync.mockRejectedValue(new Error('no activity'));
     await renderButton(() => ({ fileName: 'ride.ics', text: '' }));
     await press();
     await findDialog('Error', 'Unable to add this to your calendar');
