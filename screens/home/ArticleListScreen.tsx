@@ -1,18 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
-import { log } from '../../core/log/log';
 import type { Article } from '../../core/model/records';
-import { ContentColumn } from '../../ui/common/ContentColumn';
-import { HeaderRow } from '../../ui/common/HeaderRow';
-import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
-import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { HomeStackScreenProps } from '../routeTypes';
 import { ArticleListCard } from './ArticleListCard';
-import { BusyState } from './BusyState';
+import { ClubListPage } from './ClubListPage';
 import { EmptyState } from './EmptyState';
 
 async function loadArticles(): Promise<Article[]> {
@@ -22,59 +16,43 @@ async function loadArticles(): Promise<Article[]> {
 
 /** Every club article, newest as the server orders them. */
 export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleList'>) {
-  const [articles, setArticles] = useState<Article[]>([]);
-  const { loading, refreshing, refresh } = useLoadAndRefresh({
-    load: loadArticles,
-    onLoaded: setArticles,
-    // The cards shown before stay; the rider can pull to try again.
-    onError: (error) => log.error('Error loading articles:', error),
-  });
-
   return (
-    <ScreenContainer>
-      <HeaderRow title="Articles" onBack={() => navigation.goBack()} />
-      {loading ? (
-        <BusyState text="Loading articles..." />
-      ) : (
-        <RefreshableScrollView
-          refreshing={refreshing}
-          onRefresh={refresh}
-          testID="page-ArticleList"
-        >
-          <ContentColumn style={styles.column}>
-            <View style={styles.banner}>
-              <Text style={styles.bannerTitle} accessibilityRole="header" aria-level={2}>
-                Latest Articles
-              </Text>
-              <Text style={styles.bannerText}>
-                Stay updated with the latest news, stories, and insights from Gravelwolf community
-              </Text>
-            </View>
-            {articles.length === 0 ? (
-              <EmptyState
-                glyph="document-text-outline"
-                title="No Articles Available"
-                text="Check back later for new articles and updates from the community"
-              />
-            ) : (
-              articles.map((article) => (
-                <ArticleListCard
-                  key={article.slug}
-                  article={article}
-                  onPress={() => navigation.navigate('ArticleDetail', { article })}
-                />
-              ))
-            )}
-            <View style={styles.bottomSpacer} />
-          </ContentColumn>
-        </RefreshableScrollView>
+    <ClubListPage
+      title="Articles"
+      loadingText="Loading articles..."
+      errorPrefix="Error loading articles:"
+      testID="page-ArticleList"
+      load={loadArticles}
+      onBack={() => navigation.goBack()}
+      header={() => (
+        <View style={styles.banner}>
+          <Text style={styles.bannerTitle} accessibilityRole="header" aria-level={2}>
+            Latest Articles
+          </Text>
+          <Text style={styles.bannerText}>
+            Stay updated with the latest news, stories, and insights from Gravelwolf community
+          </Text>
+        </View>
       )}
-    </ScreenContainer>
+      empty={
+        <EmptyState
+          glyph="document-text-outline"
+          title="No Articles Available"
+          text="Check back later for new articles and updates from the community"
+        />
+      }
+      renderEntry={(article) => (
+        <ArticleListCard
+          key={article.slug}
+          article={article}
+          onPress={() => navigation.navigate('ArticleDetail', { article })}
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   banner: {
     backgroundColor: colors.card,
     borderRadius: radius.lg,
@@ -90,5 +68,4 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     marginTop: spacing.xs,
   },
-  bottomSpacer: { height: spacing.xxl },
 });
