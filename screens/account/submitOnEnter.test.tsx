@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
-import { findDialog, quietLog } from './accountTestKit';
+import { findDialog, quietLog } from '../../test/screenTestKit';
 import { LoginScreen } from './LoginScreen';
 import { RegistrationScreen } from './RegistrationScreen';
 

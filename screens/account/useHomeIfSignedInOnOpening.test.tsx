@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { renderWithProviders, signInBeforeRender } from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import type { RootStackParamList } from '../routeTypes';
-import { findDialog, quietLog } from './accountTestKit';
+import { findDialog, quietLog } from '../../test/screenTestKit';
 import { LoginScreen } from './LoginScreen';
 import { RegistrationScreen } from './RegistrationScreen';
 
