@@ -96,11 +96,11 @@ it('carries a rider from registration to an attendance answer', async () => {
   expect(before.attendance_status ?? null).toBeNull();
 
   const afterGoing = await client.createEventAttendance(event.id, { rsvp: 'going' });
-  const mine = afterGoing.attendance_status;
+  const mine = afterGoing?.attendance_status;
   expect(mine).toMatchObject({ rsvp: 'going', user: expect.objectContaining({ id: profile.id }) });
 
   const afterMaybe = await client.updateEventAttendance(mine!.id, { rsvp: 'maybe' });
-  expect(afterMaybe.attendance_status).toMatchObject({ id: mine!.id, rsvp: 'maybe' });
+  expect(afterMaybe?.attendance_status).toMatchObject({ id: mine!.id, rsvp: 'maybe' });
 
   const summary = await client.getEventAttendances(event.id);
   if (summary === null) throw new Error('the server sent no attendance summary');

@@ -106,8 +106,13 @@ function expected(name: string, reads: Reads, shape: HostileShape): Outcome {
       // No entry of its list is an answer, and the own answer is no record.
       return { gives: (v) => expect(v).toEqual({ attendances: [] }) };
     case 'answer':
-      // Left open: what is not shaped like a summary is handed on for the page to judge.
-      return { gives: () => undefined };
+      // Left open: a reply shaped like a summary is read as one; anything else gives none.
+      return {
+        gives: (v) =>
+          expect(v === null || Array.isArray((v as { attendances?: unknown }).attendances)).toBe(
+            true,
+          ),
+      };
     case 'ride':
       return missing ? { gives: (v) => expect(v).toBeNull() } : { gives: readAsOneRecord };
     case 'sign-in':
@@ -149,7 +154,7 @@ describe.each(operations)('%s against a hostile server', (name, reads, run) => {
     expect(outcome).toHaveProperty('value');
     const { value } = outcome as { value: unknown };
     wanted.gives(value);
-    if (reads !== 'answer' && reads !== 'sign-in') expect(carriesWrongTypes(value)).toBe(false);
+    if (reads !== 'sign-in') expect(carriesWrongTypes(value)).toBe(false);
   });
 });
 

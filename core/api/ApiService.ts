@@ -308,14 +308,13 @@ export class ApiService {
     method: string,
     path: string,
     answer: AttendanceAnswer,
-  ): Promise<AttendanceSummary> {
+  ): Promise<AttendanceSummary | null> {
     const data = dataOf(await this.write(method, path, { json: answer }));
     // The reply's content is left open: a club server may answer with the
     // attendance alone. Shaped like a summary it is read as one; anything else
-    // is handed on as it came, and the page keeps the summary it holds.
-    return (
-      isSummaryShaped(data) ? recordOrNone(AttendanceSummarySchema, data) : data
-    ) as AttendanceSummary;
+    // gives none, and the page keeps the summary it holds.
+    if (!isSummaryShaped(data)) return null;
+    return recordOrNone(AttendanceSummarySchema, data) ?? null;
   }
 
   login(credentials: Credentials): Promise<AuthResult> {
@@ -492,7 +491,11 @@ export class ApiService {
     );
   }
 
-  createEventAttendance(eventId: Identifier, answer: AttendanceAnswer): Promise<AttendanceSummary> {
+  /** The summary after the answer, or null when the reply is not one. */
+  createEventAttendance(
+    eventId: Identifier,
+    answer: AttendanceAnswer,
+  ): Promise<AttendanceSummary | null> {
     return reported('Error creating event attendance:', () =>
       this.attendanceWrite('POST', requestPaths.eventAttendances(eventId), answer),
     );
@@ -502,7 +505,7 @@ export class ApiService {
   updateEventAttendance(
     attendanceId: Identifier,
     answer: AttendanceAnswer,
-  ): Promise<AttendanceSummary> {
+  ): Promise<AttendanceSummary | null> {
     return reported('Error updating event attendance:', () =>
       this.attendanceWrite('PATCH', requestPaths.attendance(attendanceId), answer),
     );

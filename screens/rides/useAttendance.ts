@@ -9,18 +9,6 @@ import type { AttendanceSummary, Identifier, RsvpAnswer } from '../../core/model
 import { showDialog } from '../../ui/common/dialogs';
 import type { DetailPageTexts } from './detailPages';
 
-/**
- * Whether an answer's reply is a whole summary. Some club servers answer with the
- * attendance alone; the page then keeps what it held until the reload after it.
- */
-function isSummary(reply: unknown): reply is AttendanceSummary {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    Array.isArray((reply as { attendances?: unknown }).attendances)
-  );
-}
-
 function errorDetails(error: unknown): string {
   try {
     return JSON.stringify(error, null, 2) ?? String(error);
@@ -133,7 +121,9 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
             : await apiService.createEventAttendance(forEvent, { rsvp: answer });
         const stillCurrent =
           mounted.current && stillSignedInAsBefore() && current.current.eventId === forEvent;
-        if (stillCurrent && isSummary(reply)) setHeld({ for: shownFor, summary: reply });
+        // Some club servers answer with the attendance alone (no summary): the page
+        // then keeps what it held until the reload after it.
+        if (stillCurrent && reply) setHeld({ for: shownFor, summary: reply });
         showDialog('Success', 'Your attendance has been updated successfully!');
         await fetchAttendanceData(true);
       } catch (error) {
