@@ -15,16 +15,29 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
-/** An IANA zone name the platform knows, else the fallback. */
-function timeZone(value: string | undefined, fallback: string): string {
-  const zone = setting(value, fallback);
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return zone;
-  } catch {
-    return fallback;
-  }
+/**
+ * An IANA zone name the platform knows, else the fallback; checked on first
+ * use. The check builds a date formatter, which loads the engine's zone data:
+ * tens of milliseconds on a page load, spent before the first paint if done
+ * when this module loads, for a value only the calendar entries read.
+ */
+function timeZoneOnFirstUse(value: string | undefined, fallback: string): () => string {
+  let checked: string | undefined;
+  return () => {
+    if (checked === undefined) {
+      const zone = setting(value, fallback);
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: zone });
+        checked = zone;
+      } catch {
+        checked = fallback;
+      }
+    }
+    return checked;
+  };
 }
+
+const clubTimeZone = timeZoneOnFirstUse(process.env.EXPO_PUBLIC_CLUB_TIME_ZONE, 'Asia/Jakarta');
 
 const apiBaseUrl = setting(
   process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -56,7 +69,9 @@ export const config = {
   /** The same for a write that carries a picture. */
   uploadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 90_000),
   /** The zone the club writes its rides' and events' days and times in (an IANA zone name). */
-  clubTimeZone: timeZone(process.env.EXPO_PUBLIC_CLUB_TIME_ZONE, 'Asia/Jakarta'),
+  get clubTimeZone(): string {
+    return clubTimeZone();
+  },
   /** How long a ride or event lasts in a rider's calendar; the club gives no end time. */
   eventDurationHours: positiveNumber(process.env.EXPO_PUBLIC_EVENT_DURATION_HOURS, 3),
   /**
