@@ -1,8 +1,12 @@
-// Bundles the web app with the given build settings into a folder.
+// Bundles the web app with the given build settings into a folder, and finishes its page.
+// Run on its own (npm run export:web), it bundles into dist/ with the settings in the
+// environment.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { root } from './ensureInstalled.mjs';
+import { ensureInstalled, root } from './ensureInstalled.mjs';
+import { finishWebPage } from './webPage.mjs';
 
 export function exportWeb(outputDir, buildSettings) {
   const result = spawnSync(
@@ -21,4 +25,10 @@ export function exportWeb(outputDir, buildSettings) {
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  finishWebPage(outputDir);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await ensureInstalled();
+  exportWeb(path.join(root, 'dist'), {});
 }

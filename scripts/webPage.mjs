@@ -1,0 +1,72 @@
+// Finishes the web build's index.html: a splash like the phones' (the club logo on the
+// club's ground) inside the app's root element, so the first paint comes with the page
+// itself instead of after the scripts have run. React replaces it with its first render.
+// The logo is the home screen's own header picture, at the same addresses, so the home
+// finds it already loaded.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The club's ground colour (ui/common/theme.ts), also the phones' splash ground. */
+const GROUND = '#1a1a1a';
+/** The logo's size on the splash, as on the home screen's header. */
+const LOGO_SIZE = 120;
+const LOGO_NAME = 'grx_logo_header';
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The logo's exported files for 1×, 2× and 3× screens, as addresses from the site's root. */
+export function logoAddresses(webDir) {
+  const folder = path.join(webDir, 'assets', 'assets');
+  let names;
+  try {
+    names = readdirSync(folder);
+  } catch {
+    throw new Error(`The web build has no ${folder}: the header logo was not exported.`);
+  }
+  const pattern = new RegExp(`^${LOGO_NAME}\\.[0-9a-f]+(@([23])x)?\\.png$`);
+  const byScale = new Map();
+  for (const name of names) {
+    const match = pattern.exec(name);
+    if (match) byScale.set(Number(match[2] ?? 1), `/assets/assets/${name}`);
+  }
+  const missing = [1, 2, 3].filter((scale) => !byScale.has(scale));
+  if (missing.length > 0)
+    throw new Error(
+      `The web build lacks the header logo for ${missing.map((scale) => `${scale}×`).join(', ')} screens.`,
+    );
+  return [1, 2, 3].map((scale) => ({ scale, address: byScale.get(scale) }));
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+export function splashMarkup(logos) {
+  const srcset = logos.map(({ scale, address }) => `${address} ${scale}x`).join(', ');
+  return [
+    '<div id="root">',
+    '<div class="launch-splash">',
+    `<img src="${escapeAttribute(logos[0].address)}" srcset="${escapeAttribute(srcset)}"`,
+    ` width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="Gravelwolf club logo" fetchpriority="high">`,
+    '</div>',
+    '</div>',
+  ].join('');
+}
+
+const SPLASH_STYLE = [
+  '<style id="launch-splash">',
+  // The browser's own 8 px margin would hold until the app's styles arrive, then jump.
+  `html, body { margin: 0; background-color: ${GROUND}; }`,
+  '.launch-splash { flex: 1; display: flex; align-items: center; justify-content: center; }',
+  '</style>',
+].join('');
+
+/** Writes the splash into the build's index.html; a page that has one already is left as it is. */
+export function finishWebPage(webDir) {
+  const file = path.join(webDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('class="launch-splash"')) return;
+  if (!page.includes(ROOT_ELEMENT) || !page.includes('</head>'))
+    throw new Error(`${file} has no empty root element or no head: the splash has no place.`);
+  const finished = page
+    .replace('</head>', `${SPLASH_STYLE}</head>`)
+    .replace(ROOT_ELEMENT, splashMarkup(logoAddresses(webDir)));
+  writeFileSync(file, finished);
+}
