@@ -6,6 +6,8 @@
  * instant (local time when it carries no zone) and shows in the device's zone.
  */
 
+import { formatDatePart } from './dateFormatters';
+
 const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export type ServerDate =
@@ -41,7 +43,7 @@ export function formatServerDate(
   const parsed = readServerDate(text);
   if (!parsed) return typeof text === 'string' ? text : '';
   const zone = parsed.kind === 'day' ? { timeZone: 'UTC' } : {};
-  return parsed.date.toLocaleDateString(locale, { ...options, ...zone });
+  return formatDatePart(parsed.date, locale, { ...options, ...zone });
 }
 
 /** "Jan 5": short month name and day number. */
