@@ -300,6 +300,13 @@ function report(r) {
     ratio(r.appLoads.filled, r.bareLoads.filled),
   );
   row(
+    "app's first render (the splash replaced), no throttling, median",
+    ms(r.bareLoads.appRendered),
+    ms(r.appLoads.appRendered),
+    '',
+    '',
+  );
+  row(
     'first contentful paint, no throttling, median',
     ms(r.bareLoads.firstPaint),
     ms(r.appLoads.firstPaint),
@@ -358,9 +365,10 @@ function report(r) {
   const timeline = (name, loads) =>
     console.log(
       `  ${name.padEnd(34)} script loaded ${ms(loads.scriptLoaded)}, first paint ${ms(loads.firstPaint)}, ` +
+        `app's first render ${ms(loads.appRendered)}, ` +
         `first club request ${ms(loads.firstApiRequest)}, last reply ${ms(loads.lastApiReply)}, ` +
         `icon font asked ${ms(loads.fontRequested)} / loaded ${ms(loads.fontLoaded)}, filled home ${ms(loads.filled)}; ` +
-        `long tasks before first paint ${ms(loads.longTasksBeforePaint)} (longest ${ms(loads.longestTaskBeforePaint)}), ` +
+        `long tasks before the app's first render ${ms(loads.longTasksBeforePaint)} (longest ${ms(loads.longestTaskBeforePaint)}), ` +
         `layout shift ${loads.layoutShift.toFixed(3)}`,
     );
   console.log('  (— : not arrived before the home was filled)');

@@ -35,7 +35,22 @@ function installFilledProbe(awaited) {
     const labels = buttonLabels();
     return awaited.buttons.every((label) => labels.has(label));
   };
-  const probe = { filledAt: null, longTasks: [], layoutShift: 0, biggestShift: null };
+  const probe = {
+    filledAt: null,
+    appRenderedAt: null,
+    longTasks: [],
+    layoutShift: 0,
+    biggestShift: null,
+  };
+  // The page's splash sits in the root element until the app's first render replaces it.
+  let splashSeen = false;
+  const noteAppRender = () => {
+    if (probe.appRenderedAt !== null) return;
+    const splash = document.querySelector('.launch-splash');
+    if (splash) splashSeen = true;
+    else if (splashSeen || (document.getElementById('root')?.childElementCount ?? 0) > 0)
+      probe.appRenderedAt = performance.now();
+  };
   const describe = (node) => {
     if (!(node instanceof Element)) return node?.nodeName ?? '(gone)';
     const name = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 30) ?? '';
@@ -63,6 +78,7 @@ function installFilledProbe(awaited) {
     }
   }).observe({ type: 'layout-shift', buffered: true });
   const observer = new MutationObserver(() => {
+    noteAppRender();
     if (probe.filledAt === null && isFilled()) {
       probe.filledAt = performance.now();
       observer.disconnect();
@@ -83,14 +99,17 @@ function readTimings() {
   const resources = performance.getEntriesByType('resource');
   const firstOf = (test) => resources.find((entry) => test(entry.name));
   const script = firstOf((name) => /\/_expo\/static\/js\/web\/.+\.js$/.test(name));
-  const font = firstOf((name) => /ionicons.*\.ttf/i.test(name));
+  const font = firstOf((name) => /\.ttf(\?|$)/i.test(name));
   const api = resources.filter((entry) => entry.name.includes('/api/v1/'));
   const navigation = performance.getEntriesByType('navigation')[0];
   const probe = window.__filledProbe;
-  const beforePaint = probe.longTasks.filter((task) => paint && task.start < paint.startTime);
+  // Before the app's own first paint: the splash's paint is not the app's.
+  const appPaint = probe.appRenderedAt ?? paint?.startTime ?? null;
+  const beforePaint = probe.longTasks.filter((task) => appPaint !== null && task.start < appPaint);
   return {
     longTasksBeforePaint: beforePaint.reduce((sum, task) => sum + task.duration, 0),
     longestTaskBeforePaint: Math.max(0, ...beforePaint.map((task) => task.duration)),
+    appRendered: probe.appRenderedAt,
     layoutShift: probe.layoutShift,
     biggestShift: probe.biggestShift,
     filled: probe.filledAt,
