@@ -1,30 +1,58 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingText } from '../../ui/common/StatusTexts';
 import { colors, spacing } from '../../ui/common/theme';
+import type { PreloadablePage } from './screenPreload';
+
+type LazyPage<Props> = ((props: Props) => React.JSX.Element) & PreloadablePage;
 
 /**
  * A page whose code loads the first time it is opened. In the browser each such page
  * is a chunk of its own, so the first load carries only the tab shell and home.
  * While the chunk arrives the page shows a quiet loading line on the app's ground.
+ * `preload()` fetches the chunk ahead, while the page still waits for its record;
+ * a page whose chunk is already there is drawn at once, without the loading line.
  */
 export function lazyScreen<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, React.ComponentType<Props>>>,
   name: Name,
-): (props: Props) => React.JSX.Element {
-  const Page = React.lazy<React.ComponentType<Props>>(async () => ({
-    default: (await load())[name],
-  }));
-  function LazyPage(props: Props) {
+): LazyPage<Props> {
+  let loaded: React.ComponentType<Props> | undefined;
+  let pending: Promise<{ default: React.ComponentType<Props> }> | undefined;
+  const fetchPage = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[name];
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again the next time.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Page = React.lazy(fetchPage);
+
+  function LoadedOrLazy(props: Props) {
+    // Chosen once per mount: switching from the lazy page to the loaded one would remount it.
+    const [Shown] = useState<React.ComponentType<Props>>(() => loaded ?? Page);
     return (
       <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
+        <Shown {...props} />
       </Suspense>
     );
   }
-  LazyPage.displayName = `Lazy(${name})`;
-  return LazyPage;
+  LoadedOrLazy.displayName = `Lazy(${name})`;
+
+  return Object.assign(LoadedOrLazy, {
+    preload() {
+      // A failed fetch is left to the page itself: it asks again when it is drawn.
+      fetchPage().catch(() => undefined);
+    },
+  });
 }
 
 function PageLoading() {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import type React from 'react';
 
 import {
@@ -11,7 +11,7 @@ import {
   type ClubRoutes,
 } from '../../test/clubFixtures';
 import { renderScreen, signInBeforeRender } from '../../test/renderWithProviders';
-import { quietLog } from '../../test/screenTestKit';
+import { heldReplies, quietLog } from '../../test/screenTestKit';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import {
   articleFromAddress,
@@ -20,6 +20,7 @@ import {
   partnerFromAddress,
   rideFromAddress,
 } from './addressRoutes';
+import { lazyScreen } from './lazyScreen';
 import { requireRecordParam, type RecordFromAddress } from './requireRecordParam';
 import { screens } from './screenRegistry';
 
@@ -316,5 +317,78 @@ describe('pages opened as before', () => {
     await openFromAddress('ride', {}, {});
     await screen.findByText('route:GroupRideList');
     expect(requestedPaths()).toEqual([]);
+  });
+});
+
+describe('in the browser, a page opened from its address fetches its code beside its record', () => {
+  /** A ride page whose code arrives when the test lets it, as the browser's chunk does. */
+  function rideChunk() {
+    let deliver: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    const load = jest.fn(async () => {
+      await arrived;
+      return { GroupRideDetailScreen: page(screens.GroupRideDetail) };
+    });
+    return { page: lazyScreen(load, 'GroupRideDetailScreen'), load, deliver, arrived };
+  }
+
+  async function openLazyRide(chunk: ReturnType<typeof rideChunk>) {
+    const component = requireRecordParam(
+      chunk.page,
+      'groupRide',
+      'GroupRideList',
+      rideFromAddress('GroupRideList', 'Group Rides'),
+    );
+    await renderScreen({ name: 'GroupRideDetail', component, params: { id: '13' } }, [
+      'GroupRideList',
+    ]);
+  }
+
+  it('asks for the code before the record arrives; with the code there, the page comes with the record', async () => {
+    const chunk = rideChunk();
+    const replyWithList = heldReplies(server(), ok([RIDE]));
+    await openLazyRide(chunk);
+    await screen.findByRole('progressbar', { name: 'Loading ride...' });
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+
+    chunk.deliver();
+    await act(() => chunk.arrived);
+    expect(screen.getByRole('progressbar', { name: 'Loading ride...' })).toBeTruthy();
+    replyWithList();
+    await waitForElementToBeRemoved(() =>
+      screen.queryByRole('progressbar', { name: 'Loading ride...' }),
+    );
+    // No second loading line while a page already fetched is drawn.
+    expect(screen.getByText('Puncak Sunrise Ride')).toBeTruthy();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the record first, the page waits for its code under the loading line', async () => {
+    const chunk = rideChunk();
+    const replyWithList = heldReplies(server(), ok([RIDE]));
+    await openLazyRide(chunk);
+    await screen.findByRole('progressbar', { name: 'Loading ride...' });
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+
+    replyWithList();
+    await screen.findByRole('progressbar', { name: 'Loading...' });
+    expect(screen.queryByText('Puncak Sunrise Ride')).toBeNull();
+    chunk.deliver();
+    await screen.findByText('Puncak Sunrise Ride');
+    // The page drawn is the one fetched ahead: its code is not asked for twice.
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record that fails to load still ends on the failure page', async () => {
+    const chunk = rideChunk();
+    chunk.deliver();
+    server().replyWith(clubHandler({ 'GET /public/group-ride': failure }));
+    await openLazyRide(chunk);
+    await screen.findByRole('header', { name: 'Could not load this ride' });
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Puncak Sunrise Ride')).toBeNull();
   });
 });

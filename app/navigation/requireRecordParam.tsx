@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddressLoad } from './addressRecords';
 import { AddressRecordPage, type AddressPageTexts } from './AddressRecordPage';
+import { preloadScreen } from './screenPreload';
 
 interface StackNavigation {
   getState(): { routes: { name: string }[] };
@@ -40,7 +41,8 @@ function showList(navigation: StackNavigation, listRoute: string): void {
  * Detail pages get their record from the page that opened them. A page opened
  * from its address has only an id or slug: with `fromAddress` it loads the
  * record (a loading state meanwhile, a calm page when there is no such record)
- * and then shows as if it had been opened with it. Without `fromAddress`, or
+ * and then shows as if it had been opened with it; in the browser the page's own
+ * code is fetched meanwhile, beside the record rather than after it. Without `fromAddress`, or
  * with no id in the address, it falls back to its list instead of an empty page.
  */
 export function requireRecordParam<Props extends object>(
@@ -75,6 +77,7 @@ export function requireRecordParam<Props extends object>(
         return;
       }
       setLoading({ kind: 'loading' });
+      preloadScreen(Screen);
       void fromAddress.load(key).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'found') navigation.setParams({ [param]: result.record });

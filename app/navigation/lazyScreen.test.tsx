@@ -1,0 +1,82 @@
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+import { preloadScreen } from './screenPreload';
+
+/** A list; "Open" leads to the page above it. */
+function countingList() {
+  function RideList() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Detail')}>
+        <Text>Open</Text>
+      </Pressable>
+    );
+  }
+  return { RideList };
+}
+
+function Detail() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Back</Text>
+    </Pressable>
+  );
+}
+
+/** The stack as a reload of a page's address builds it: the list beneath, the page on top. */
+async function openAbove(List: React.ComponentType) {
+  const Stack = createNativeStackNavigator();
+  await render(
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: 'List' }, { name: 'Detail' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="List" component={List} />
+        <Stack.Screen name="Detail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('fetching a lazy page ahead', () => {
+  it('fetches a page once, however often it is asked for ahead and then drawn', async () => {
+    const { RideList } = countingList();
+    const load = jest.fn(async () => ({ RideList }));
+    const List = lazyScreen(load, 'RideList');
+    preloadScreen(List);
+    preloadScreen(List);
+    await act(() => load.mock.results[0]?.value);
+    await openAbove(List);
+    await fireEvent.press(await screen.findByText('Back'));
+    await screen.findByText('Open');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when the page is drawn after its code failed to arrive ahead', async () => {
+    const { RideList } = countingList();
+    const load = jest
+      .fn<Promise<{ RideList: typeof RideList }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ RideList });
+    const List = lazyScreen(load, 'RideList');
+    preloadScreen(List);
+    await act(async () => {
+      await load.mock.results[0]?.value.catch(() => undefined);
+    });
+    await openAbove(List);
+    await fireEvent.press(await screen.findByText('Back'));
+    await screen.findByText('Open');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
