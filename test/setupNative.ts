@@ -12,11 +12,13 @@ jest.mock('expo-sharing', () => require('./fileSharingMock').sharing);
 
 // Icon fonts load asynchronously in the app; in tests a glyph is a plain view
 // that names itself, so tests can tell which glyph is shown.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = require('react');
   const { View } = require('react-native');
-  function Ionicons({ name }: { name: string }) {
-    return React.createElement(View, { testID: `glyph-${name}` });
+  function createIconSet() {
+    return function Icon({ name }: { name: string }) {
+      return React.createElement(View, { testID: `glyph-${name}` });
+    };
   }
-  return { __esModule: true, default: Ionicons };
+  return { __esModule: true, default: createIconSet };
 });

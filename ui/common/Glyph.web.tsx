@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { GlyphProps } from './Glyph';
 import { askForGlyphFontAfterPaint, glyphFontReady, onGlyphFontReady } from './glyphFont.web';
+import { glyphMap } from './glyphMap';
+import { GLYPH_FONT_FAMILY } from './glyphNames';
 import { colors } from './theme';
 
 /**
@@ -13,7 +14,7 @@ import { colors } from './theme';
 export function Glyph({ name, size = 20, color = colors.text }: GlyphProps) {
   const fontReady = useSyncExternalStore(onGlyphFontReady, glyphFontReady);
   useEffect(askForGlyphFontAfterPaint, []);
-  const code = Ionicons.glyphMap[name];
+  const code = glyphMap[name];
   return (
     <Text
       aria-hidden
@@ -21,7 +22,7 @@ export function Glyph({ name, size = 20, color = colors.text }: GlyphProps) {
       style={[
         styles.glyph,
         { width: size, height: size, fontSize: size, lineHeight: size, color },
-        { fontFamily: Ionicons.getFontFamily() },
+        { fontFamily: GLYPH_FONT_FAMILY },
         !fontReady && styles.waiting,
       ]}
     >

@@ -1,0 +1,68 @@
+/**
+ * Every glyph the app shows, by its Ionicons name. The glyph font holds only these:
+ * after changing the list, run `npx node scripts/subsetGlyphs.mjs`, which writes the font
+ * (assets/fonts/GravelwolfGlyphs.ttf) and the code point table (./glyphMap.ts) again.
+ * A name that is not listed here is a type error wherever a glyph is named.
+ */
+export const GLYPH_NAMES = [
+  'add',
+  'arrow-back',
+  'arrow-down',
+  'arrow-forward',
+  'arrow-up',
+  'business',
+  'business-outline',
+  'calendar',
+  'calendar-outline',
+  'call',
+  'camera',
+  'car-sport',
+  'chatbubble',
+  'checkmark-circle',
+  'chevron-back',
+  'chevron-forward',
+  'close',
+  'close-circle',
+  'cloud-offline-outline',
+  'cog',
+  'construct-outline',
+  'document-text',
+  'document-text-outline',
+  'gift',
+  'globe',
+  'heart',
+  'help-circle-outline',
+  'home',
+  'image-outline',
+  'information-circle',
+  'location',
+  'lock-closed',
+  'log-in-outline',
+  'log-out-outline',
+  'logo-instagram',
+  'mail',
+  'map',
+  'navigate-outline',
+  'newspaper-outline',
+  'open-outline',
+  'pencil',
+  'people',
+  'person',
+  'person-add',
+  'refresh',
+  'ribbon',
+  'save',
+  'search',
+  'share-social',
+  'shield',
+  'shield-checkmark',
+  'star',
+  'time',
+  'trash',
+  'warning',
+] as const;
+
+export type GlyphName = (typeof GLYPH_NAMES)[number];
+
+/** The family the glyph font is loaded under, in the app and in the font's own name table. */
+export const GLYPH_FONT_FAMILY = 'GravelwolfGlyphs';
