@@ -6,23 +6,26 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import { preloadScreen } from './screenPreload';
+import { whenFirstShown } from './whenFirstShown';
 
-/** A list; "Open" leads to the page above it. */
+/** A list that counts how often it is drawn afresh; "Open" leads to the page above it. */
 function countingList() {
+  const mounts = jest.fn();
   function RideList() {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    useEffect(() => mounts(), []);
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Detail')}>
         <Text>Open</Text>
       </Pressable>
     );
   }
-  return { RideList };
+  return { RideList, mounts };
 }
 
 function Detail() {
@@ -48,6 +51,29 @@ async function openAbove(List: React.ComponentType) {
     </NavigationContainer>,
   );
 }
+
+describe.each([
+  ['a page loaded on demand', 'lazy'],
+  ['a page bundled with the app', 'bundled'],
+] as const)('%s beneath the page opened from its address', (_case, kind) => {
+  it('is drawn only when the rider goes back to it, and then kept', async () => {
+    const { RideList, mounts } = countingList();
+    const load = jest.fn(async () => ({ RideList }));
+    const List = kind === 'lazy' ? lazyScreen(load, 'RideList') : whenFirstShown(RideList);
+    await openAbove(List);
+    await screen.findByText('Back');
+    expect(mounts).not.toHaveBeenCalled();
+    if (kind === 'lazy') expect(load).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('Back'));
+    await screen.findByText('Open');
+    await fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(await screen.findByText('Back'));
+    await screen.findByText('Open');
+    expect(mounts).toHaveBeenCalledTimes(1);
+    if (kind === 'lazy') expect(load).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('fetching a lazy page ahead', () => {
   it('fetches a page once, however often it is asked for ahead and then drawn', async () => {

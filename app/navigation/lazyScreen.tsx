@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingText } from '../../ui/common/StatusTexts';
 import { colors, spacing } from '../../ui/common/theme';
 import type { PreloadablePage } from './screenPreload';
+import { whenFirstShown } from './whenFirstShown';
 
 type LazyPage<Props> = ((props: Props) => React.JSX.Element) & PreloadablePage;
 
@@ -47,7 +48,7 @@ export function lazyScreen<Props extends object, Name extends string>(
   }
   LoadedOrLazy.displayName = `Lazy(${name})`;
 
-  return Object.assign(LoadedOrLazy, {
+  return Object.assign(whenFirstShown(LoadedOrLazy), {
     preload() {
       // A failed fetch is left to the page itself: it asks again when it is drawn.
       fetchPage().catch(() => undefined);

@@ -1,11 +1,13 @@
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { screens as phoneScreens } from './screenRegistry';
+import { whenFirstShown } from './whenFirstShown';
 
 /**
  * The browser's route table: the home dashboard comes with the first load, every
- * other page loads its own chunk when it is first opened. Phones bundle every
- * screen anyway and use the plain table beside this one.
+ * other page loads its own chunk when it is first opened. A page beneath the one
+ * shown, home included, is drawn only once the rider comes to it. Phones bundle
+ * every screen anyway and use the plain table beside this one.
  */
 export const screens: typeof phoneScreens = {
   Login: lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen'),
@@ -38,7 +40,7 @@ export const screens: typeof phoneScreens = {
     () => import('../../screens/profile/AddEditEmergencyContactScreen'),
     'AddEditEmergencyContactScreen',
   ),
-  HomeMain: HomeScreen,
+  HomeMain: whenFirstShown(HomeScreen),
   ArticleDetail: lazyScreen(
     () => import('../../screens/home/ArticleDetailScreen'),
     'ArticleDetailScreen',
