@@ -1,14 +1,21 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
 import { DialogHost } from '../ui/common/DialogHost';
+import { readHomeAhead } from '../screens/home/readHomeAhead';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+
+// On the web, loading the page's code and the first render are most of the wait
+// before the home fills: its reads go out now and are in when it asks. On phones
+// they start with the home's first render, as before.
+if (Platform.OS === 'web') void readHomeAhead();
 
 const navigationTheme: Theme = {
   ...DarkTheme,

@@ -30,6 +30,7 @@ import {
 import { readAuthToken } from '../storage/authToken';
 import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { authenticate, LOGIN_TEXTS, REGISTRATION_TEXTS } from './authAttempts';
+import { EarlyReplies } from './earlyReplies';
 import { buildFormBody, type TextParts } from './formBody';
 import {
   BadReplyError,
@@ -58,8 +59,30 @@ export interface RequestSettings {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
+/** The public lists that may be read ahead of the screen that shows them. */
+export type PublicReadAhead = 'events' | 'groupRides' | 'partners' | 'articles';
+/** The same for the rider's own reads, which carry the token they were started with. */
+export type PrivateReadAhead = 'myProfile' | 'randomMembers';
+
+/** How long a reply read ahead waits for its screen after landing. */
+const EARLY_KEEP_MS = 5_000;
+
 function bearer(token: string | null): string {
   return `Bearer ${token}`;
+}
+
+/** A plain read as sent: the same for a screen's read and one started ahead of it. */
+function plainReadInit(headers: Record<string, string>): RequestInit {
+  return { method: 'GET', headers, cache: 'no-store' };
+}
+
+/**
+ * Plain reads of one address under one token are the same read: they share a
+ * request in flight and a reply read ahead. The token is part of the key, so a
+ * reply is never handed to a read made for another rider.
+ */
+function plainReadKey(url: string, headers: Record<string, string>): string {
+  return `${url}\n${headers.Authorization ?? ''}`;
 }
 
 function vehicleParts(values: VehicleValues): TextParts {
@@ -148,6 +171,10 @@ interface Transfer {
 export class ApiService {
   private baseUrl: string;
   private readonly inFlight = new Map<string, Promise<Reply>>();
+  private readonly early = new EarlyReplies<Reply>({
+    keepMs: EARLY_KEEP_MS,
+    isKept: (reply) => reply.ok,
+  });
 
   constructor(
     defaultBaseUrl: string = config.apiBaseUrl,
@@ -199,7 +226,9 @@ export class ApiService {
     // still parses its own copy of the body, so no two screens share a record.
     const shared = this.inFlight.get(shareKey);
     if (shared) return shared;
-    const started = this.transferOnce(url, init, this.limitFor(upload)).finally(() => {
+    // A reply read ahead counts as this read's request, shared like one.
+    const sent = this.early.take(shareKey) ?? this.transferOnce(url, init, this.limitFor(upload));
+    const started = sent.finally(() => {
       this.inFlight.delete(shareKey);
     });
     this.inFlight.set(shareKey, started);
@@ -222,6 +251,42 @@ export class ApiService {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * Sends plain reads now, before the screen that shows them asks; that screen's
+   * first identical read, within a few seconds, takes the reply instead of
+   * asking again. Settles when all have landed or failed; never fails.
+   */
+  readPublicAhead(reads: readonly PublicReadAhead[]): Promise<void> {
+    return this.readAhead(
+      reads.map((name) => requestPaths[name]),
+      JSON_HEADERS,
+    );
+  }
+
+  /**
+   * The same for the rider's own reads, under the token they are started with:
+   * only a read made under that same token takes the reply.
+   */
+  readPrivateAhead(reads: readonly PrivateReadAhead[], token: string): Promise<void> {
+    return this.readAhead(
+      reads.map((name) => requestPaths[name]),
+      { ...JSON_HEADERS, Authorization: bearer(token) },
+    );
+  }
+
+  private async readAhead(paths: string[], headers: Record<string, string>): Promise<void> {
+    const limit = this.limitFor(false);
+    await Promise.all(
+      paths.map(async (path) => {
+        const url = await this.urlOf(path);
+        await this.early.keep(
+          plainReadKey(url, headers),
+          this.transferOnce(url, plainReadInit(headers), limit),
+        );
+      }),
+    );
   }
 
   /** The stored token, or a failure before anything is sent. */
@@ -256,14 +321,13 @@ export class ApiService {
   ): Promise<T> {
     try {
       const headers = await defaultHeaders();
-      const init: RequestInit = { method: 'GET', headers, ...settings, cache: 'no-store' };
       // Only a plain read is shared: one the caller shaped is sent as it stands.
       const plainRead = Object.keys(settings).length === 0;
-      const reply = await this.transfer({
-        url,
-        init,
-        shareKey: plainRead ? `${url}\n${headers.Authorization ?? ''}` : undefined,
-      });
+      const reply = await this.transfer(
+        plainRead
+          ? { url, init: plainReadInit(headers), shareKey: plainReadKey(url, headers) }
+          : { url, init: { ...plainReadInit(headers), ...settings, cache: 'no-store' } },
+      );
       if (!reply.ok) throw new HttpError(reply.status, reply.body);
       return parseBody(reply.body) as T;
     } catch (error) {

@@ -11,7 +11,8 @@ import React, {
 import { apiService } from '../api/ApiService';
 import { log } from '../log/log';
 import type { Credentials } from '../model/records';
-import { readAuthToken, removeAuthToken, writeAuthToken } from '../storage/authToken';
+import { removeAuthToken, writeAuthToken } from '../storage/authToken';
+import { takeStoredToken } from './storedToken';
 
 export interface SignInOutcome {
   success: boolean;
@@ -57,7 +58,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     let active = true;
     (async () => {
       try {
-        const token = await readAuthToken();
+        const token = await takeStoredToken();
         if (active && token !== null) changeToken(token);
       } catch (error) {
         log.error('Error loading auth state:', error);

@@ -64,6 +64,12 @@ export function useHomeData() {
     signIn.current = { isAuthenticated, generation };
   }, [isAuthenticated, generation]);
 
+  // The signed-in load of the current sign-in state. The dashboard's first load
+  // joins it instead of asking again: a reply read ahead of the first render is
+  // handed to one read only, so two loads at start would ask the server twice.
+  const memberLoad = useRef<{ generation: number; outcome: Promise<MemberOutcome> } | null>(null);
+  const firstLoad = useRef(true);
+
   const [strips, setStrips] = useState<PublicStrips>(EMPTY_STRIPS);
   const [memberContent, setMemberContent] = useState<MemberContent>({
     generation: -1,
@@ -103,9 +109,13 @@ export function useHomeData() {
     // Whether the rider is signed in is decided when the four lists have arrived.
     const loadedUnder = signIn.current.generation;
     const isCurrent = startGuard();
-    const memberOutcome: MemberOutcome = signIn.current.isAuthenticated
-      ? await loadMemberOutcome()
-      : { kind: 'signedOut' };
+    const joinable = firstLoad.current ? memberLoad.current : null;
+    firstLoad.current = false;
+    const memberOutcome: MemberOutcome = !signIn.current.isAuthenticated
+      ? { kind: 'signedOut' }
+      : joinable?.generation === loadedUnder
+        ? await joinable.outcome
+        : await loadMemberOutcome();
     return { lists, memberOutcome, loadedUnder, isCurrent };
   }, [startGuard]);
 
@@ -123,10 +133,12 @@ export function useHomeData() {
   useEffect(() => {
     if (!isAuthenticated) return;
     const isCurrent = startGuard();
-    void (async () => {
+    const outcome = (async () => {
       await apiService.initialize();
-      applyMemberOutcome(await loadMemberOutcome(), generation, isCurrent);
+      return loadMemberOutcome();
     })();
+    memberLoad.current = { generation, outcome };
+    void outcome.then((loaded) => applyMemberOutcome(loaded, generation, isCurrent));
   }, [isAuthenticated, generation, startGuard, applyMemberOutcome]);
 
   const ownContent = isAuthenticated && memberContent.generation === generation;
