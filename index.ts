@@ -1,4 +1,6 @@
-import { registerRootComponent } from 'expo';
+// The launcher alone, not the whole `expo` index, which also loads the native-module core
+// (on the web, 4.8 KB of the first chunk that nothing else needs).
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 
 import App from './app/App';
 
