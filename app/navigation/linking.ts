@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../screens/routeTypes';
+import { addressReader } from './firstPagesBeneath';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -41,61 +42,68 @@ function stripState(state: AnyState): AnyState {
   } as AnyState;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    // A page opened straight from its address still has its list (and the tabs) beneath it.
-    initialRouteName: 'Main',
-    screens: {
-      Main: {
-        path: '',
-        screens: {
-          Home: {
-            path: '',
-            initialRouteName: 'HomeMain',
-            screens: {
-              HomeMain: '',
-              ArticleList: 'articles',
-              ArticleDetail: 'articles/:slug',
-              PartnerList: 'partners',
-              PartnerDetail: 'partners/:id',
-              MemberList: 'home/members',
-              MemberDetail: 'home/members/:id',
-              GroupRideDetail: 'home/rides/:id',
-            },
-          },
-          'Group Ride': {
-            path: 'rides',
-            initialRouteName: 'GroupRideList',
-            screens: {
-              GroupRideList: '',
-              GroupRideDetail: ':id',
-              CreateGroupRide: 'new',
-              MemberDetail: 'members/:id',
-            },
-          },
-          Event: {
-            path: 'events',
-            initialRouteName: 'EventList',
-            screens: { EventList: '', EventDetail: ':id', MemberDetail: 'members/:id' },
-          },
-          Members: {
-            path: 'members',
-            initialRouteName: 'MemberList',
-            screens: { MemberList: '', MemberDetail: ':id' },
+const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  // A page opened straight from its address still has its list (and the tabs) beneath it.
+  initialRouteName: 'Main',
+  screens: {
+    Main: {
+      path: '',
+      screens: {
+        Home: {
+          path: '',
+          initialRouteName: 'HomeMain',
+          screens: {
+            HomeMain: '',
+            ArticleList: 'articles',
+            ArticleDetail: 'articles/:slug',
+            PartnerList: 'partners',
+            PartnerDetail: 'partners/:id',
+            MemberList: 'home/members',
+            MemberDetail: 'home/members/:id',
+            GroupRideDetail: 'home/rides/:id',
           },
         },
+        'Group Ride': {
+          path: 'rides',
+          initialRouteName: 'GroupRideList',
+          screens: {
+            GroupRideList: '',
+            GroupRideDetail: ':id',
+            CreateGroupRide: 'new',
+            MemberDetail: 'members/:id',
+          },
+        },
+        Event: {
+          path: 'events',
+          initialRouteName: 'EventList',
+          screens: { EventList: '', EventDetail: ':id', MemberDetail: 'members/:id' },
+        },
+        Members: {
+          path: 'members',
+          initialRouteName: 'MemberList',
+          screens: { MemberList: '', MemberDetail: ':id' },
+        },
       },
-      Login: 'login',
-      Register: 'register',
-      BecomeAMember: 'become-a-member',
-      MyProfile: 'profile',
-      EditProfile: 'profile/edit',
-      VehicleDetail: 'profile/vehicles/:id',
-      AddEditVehicle: 'profile/vehicles/edit',
-      EmergencyContactDetail: 'profile/contacts/:id',
-      AddEditEmergencyContact: 'profile/contacts/edit',
     },
+    Login: 'login',
+    Register: 'register',
+    BecomeAMember: 'become-a-member',
+    MyProfile: 'profile',
+    EditProfile: 'profile/edit',
+    VehicleDetail: 'profile/vehicles/:id',
+    AddEditVehicle: 'profile/vehicles/edit',
+    EmergencyContactDetail: 'profile/contacts/:id',
+    AddEditEmergencyContact: 'profile/contacts/edit',
+  },
+};
+
+const readAddress = addressReader(config);
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath(path) {
+    return readAddress(path);
   },
   getPathFromState(state, options) {
     return defaultGetPathFromState(stripState(state), options);
