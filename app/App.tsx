@@ -13,9 +13,10 @@ import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
 
 // On the web, loading the page's code and the first render are most of the wait
-// before the home fills: its reads go out now and are in when it asks. On phones
-// they start with the home's first render, as before.
-if (Platform.OS === 'web') void readHomeAhead();
+// before the home fills: opened at the home, its reads go out now and are in when
+// it asks. A page opened from another address reads only its own records; on
+// phones the home's reads start with its first render, as before.
+if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHomeAhead();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
