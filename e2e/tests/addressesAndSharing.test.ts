@@ -73,7 +73,8 @@ describe('pages opened from their address', () => {
         [`/partners/${partner.id}`, 'Partner Details', partner.name],
       ] as const) {
         await page.goto(path);
-        await page.getByRole('heading', { name: header, exact: true }).waitFor();
+        // The page's title; a section of the page may carry the same words.
+        await page.getByRole('heading', { name: header, exact: true, level: 1 }).waitFor();
         await page.getByRole('heading', { name: shown, exact: true }).waitFor();
         // The address stays as short as it was opened: no record in the query.
         const address = new URL(page.url());
