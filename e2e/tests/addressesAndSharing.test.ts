@@ -82,6 +82,15 @@ describe('pages opened from their address', () => {
       }
       await page.goto(`/rides/${ride.id}`);
       await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+      // The ride's picture leads the page: asked for at once and first, not when near the screen.
+      const hero = page.getByRole('img', { name: `Picture of ${ride.title}`, exact: true });
+      assert.deepEqual(
+        await hero.evaluate((picture: HTMLImageElement) => [
+          picture.loading,
+          picture.fetchPriority,
+        ]),
+        ['eager', 'high'],
+      );
       await keepScreenshot(page, 'ride-from-address-412');
       await page.setViewportSize({ width: 1280, height: 900 });
       await keepScreenshot(page, 'ride-from-address-1280');
@@ -158,6 +167,15 @@ describe('sharing and the calendar', () => {
       });
       await page.goto(`/rides/${ride.id}`);
       await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+      // The ride's picture leads the page: asked for at once and first, not when near the screen.
+      const hero = page.getByRole('img', { name: `Picture of ${ride.title}`, exact: true });
+      assert.deepEqual(
+        await hero.evaluate((picture: HTMLImageElement) => [
+          picture.loading,
+          picture.fetchPriority,
+        ]),
+        ['eager', 'high'],
+      );
       assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
       await page.evaluate(() => navigator.clipboard.writeText('nothing copied yet'));
       await button(page, 'Share this ride').click();

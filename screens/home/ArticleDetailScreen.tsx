@@ -59,6 +59,7 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
             <RemotePicture
               uri={shown.cover}
               style={styles.cover}
+              leading
               placeholderGlyph="newspaper-outline"
             />
             <View style={styles.content}>

@@ -33,7 +33,7 @@ export function MemberProfileHeader({ member, onOpenPicture }: MemberProfileHead
           accessibilityLabel={`Show ${name}'s picture full screen`}
           onPress={() => onOpenPicture(picture)}
         >
-          <RemotePicture uri={picture} style={styles.picture} placeholderGlyph="person" />
+          <RemotePicture uri={picture} style={styles.picture} placeholderGlyph="person" leading />
         </Pressable>
       ) : (
         <RemotePicture style={styles.picture} placeholderGlyph="person" />

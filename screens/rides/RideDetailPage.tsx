@@ -62,6 +62,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
           <RemotePicture
             uri={record.image}
             style={styles.hero}
+            leading
             accessibilityLabel={`Picture of ${record.title}`}
           />
           <View style={styles.body}>

@@ -18,6 +18,12 @@ export interface RemotePictureProps {
   /** Drawn in the middle of the placeholder while there is no picture or it fails to load. */
   placeholderGlyph?: GlyphName;
   accessibilityLabel?: string;
+  /**
+   * The page's leading picture, at its top. The browser asks for it at once and ahead of
+   * other pictures, instead of when it comes near the screen; phones load every picture
+   * as it is drawn anyway.
+   */
+  leading?: boolean;
 }
 
 /**

@@ -8,13 +8,15 @@ import { colors } from './theme';
 /**
  * The browser's remote picture: the box keeps its size from the first paint, and the
  * browser fetches the picture only when it comes near the screen (cards further along a
- * strip, rows below the fold), decoding it off the main thread.
+ * strip, rows below the fold), decoding it off the main thread. A page's leading picture
+ * is asked for at once, first.
  */
 export function RemotePicture({
   uri,
   style,
   placeholderGlyph = 'image-outline',
   accessibilityLabel,
+  leading = false,
 }: RemotePictureProps) {
   // Remembers which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -37,7 +39,8 @@ export function RemotePicture({
       <img
         src={uri}
         alt={accessibilityLabel ?? ''}
-        loading="lazy"
+        loading={leading ? 'eager' : 'lazy'}
+        fetchPriority={leading ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
         onError={() => setFailedUri(uri)}
