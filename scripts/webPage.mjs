@@ -6,8 +6,10 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The club's ground colour (ui/common/theme.ts), also the phones' splash ground. */
-const GROUND = '#1a1a1a';
+import { root } from './ensureInstalled.mjs';
+
+/** The app's ground colour, from app.json, as the phones' splash and launcher icon take it. */
+const GROUND = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.backgroundColor;
 /** The logo's size on the splash, as on the home screen's header. */
 const LOGO_SIZE = 120;
 const LOGO_NAME = 'grx_logo_header';

@@ -32,13 +32,6 @@ function fontUrl(): string {
 /** Resolves once the browser has the font, so glyphs drawn from then on show in it. */
 async function loadGlyphFont(): Promise<void> {
   const src = `url(${JSON.stringify(fontUrl())}) format('truetype')`;
-  if (typeof FontFace === 'undefined' || !document.fonts) {
-    // No font loading API: declare the font and let the browser fetch it when it is used.
-    const style = document.createElement('style');
-    style.textContent = `@font-face { font-family: ${JSON.stringify(GLYPH_FONT_FAMILY)}; src: ${src}; }`;
-    document.head.appendChild(style);
-    return;
-  }
   const face = new FontFace(GLYPH_FONT_FAMILY, src, { display: 'block' });
   document.fonts.add(face);
   await face.load();
