@@ -85,3 +85,15 @@ export function instantOfWallClock(clock: WallClock, zone: string): Date {
   const matching = [before, after].filter(reads).sort((a, b) => a - b);
   return new Date(matching[0] ?? before);
 }
+
+/** What the zone's clocks read at an instant: today's day and time at the club house. */
+export function wallClockOf(instant: Date, zone: string): WallClock {
+  const asUtc = new Date(wallClockAt(instant.getTime(), zone));
+  return {
+    year: asUtc.getUTCFullYear(),
+    month: asUtc.getUTCMonth() + 1,
+    day: asUtc.getUTCDate(),
+    hour: asUtc.getUTCHours(),
+    minute: asUtc.getUTCMinutes(),
+  };
+}
