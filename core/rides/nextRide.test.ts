@@ -6,7 +6,7 @@ const CLOCK = { zone: 'Asia/Jakarta', durationHours: 3 };
 // Thursday 2026-12-24, 10:00 in Jakarta.
 const NOW = new Date('2026-12-24T03:00:00Z');
 
-function answered(rsvp: string | null, record: Partial<Event> = {}, kind: RideKind = 'groupRide') {
+function answered(rsvp: string | null, record: Partial<Event> = {}, kind: RideKind = 'ride') {
   const summary: AttendanceSummary = {
     attendances: [],
     attendance_status: rsvp === null ? null : { id: 900, rsvp, user: {} },

@@ -2,7 +2,7 @@ import type { AttendanceSummary, Event } from '../model/records';
 import { rideWindow, type RideClock, type RideWindow } from './rideWindow';
 
 /** Whether a record came from the ride list or the event list: it decides which page opens it. */
-export type RideKind = 'groupRide' | 'event';
+export type RideKind = 'ride' | 'event';
 
 /** A ride or event and the rider's attendance summary for it, as last read. */
 export interface AnsweredRide {
