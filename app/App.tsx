@@ -5,9 +5,11 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
+import { RideRemindersProvider } from '../core/reminders/RideRemindersProvider';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
+import { showReminderPermissionNote } from '../ui/common/reminderPermissionNote';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
@@ -34,17 +36,19 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        {/* The last guard: the dialog host outside it stays whatever fails. */}
-        <ErrorBoundary place="the app">
-          <NavigationContainer
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Gravelwolf' }}
-          >
-            <MainNavigator />
-            <StatusBar style="light" />
-          </NavigationContainer>
-        </ErrorBoundary>
+        <RideRemindersProvider showPermissionNote={showReminderPermissionNote}>
+          {/* The last guard: the dialog host outside it stays whatever fails. */}
+          <ErrorBoundary place="the app">
+            <NavigationContainer
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Gravelwolf' }}
+            >
+              <MainNavigator />
+              <StatusBar style="light" />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </RideRemindersProvider>
         <DialogHost />
       </AuthProvider>
     </SafeAreaProvider>

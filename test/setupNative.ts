@@ -9,6 +9,7 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./secureStoreMock'));
 jest.mock('expo-file-system', () => require('./fileSharingMock').fileSystem);
 jest.mock('expo-sharing', () => require('./fileSharingMock').sharing);
+jest.mock('expo-notifications', () => require('./expoNotificationsMock'));
 
 // Icon fonts load asynchronously in the app; in tests a glyph is a plain view
 // that names itself, so tests can tell which glyph is shown.

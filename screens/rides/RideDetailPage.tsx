@@ -2,10 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useNoteAnsweredRide } from '../../core/attendance/answeredRides';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { memberFromAttendee } from '../../core/model/memberFromAttendee';
 import { isPresent } from '../../core/model/presence';
-import type { Attendance, Event, Member } from '../../core/model/records';
+import type { Attendance, Event, Member, RsvpAnswer } from '../../core/model/records';
+import { useRideReminders } from '../../core/reminders/RideRemindersProvider';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
@@ -41,6 +43,13 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   const route = useRoute();
   const { isAuthenticated } = useAuth();
   const attendance = useAttendance(record.id, texts);
+  const reminders = useRideReminders();
+  // What the rider answered is remembered for the home's next-ride card and the reminders.
+  useNoteAnsweredRide(record, texts.pageKind, attendance.summary);
+  const answer = async (rsvp: RsvpAnswer) => {
+    const taken = await attendance.handleAttendanceAction(rsvp);
+    if (taken && rsvp === 'going') reminders.offerAfterGoing();
+  };
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -110,7 +119,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
                 loading={attendance.loading}
                 sending={attendance.sending}
                 acceptsAnswers={record.status === 'upcoming'}
-                onAnswer={(answer) => void attendance.handleAttendanceAction(answer)}
+                onAnswer={(rsvp) => void answer(rsvp)}
                 onAttendeePress={handleAttendeePress}
               />
             ) : null}

@@ -26,7 +26,8 @@ export interface AttendanceState {
   /** An answer is on its way; the buttons wait until the reload after it has ended. */
   sending: boolean;
   onRefresh: () => void;
-  handleAttendanceAction: (answer: RsvpAnswer) => Promise<void>;
+  /** Ends true once the answer was taken (and the reload after it has ended). */
+  handleAttendanceAction: (answer: RsvpAnswer) => Promise<boolean>;
 }
 
 /**
@@ -126,9 +127,11 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
         if (stillCurrent && reply) setHeld({ for: shownFor, summary: reply });
         showDialog('Success', 'Your attendance has been updated successfully!');
         await fetchAttendanceData(true);
+        return true;
       } catch (error) {
         log.error('Error updating attendance:', error);
         showDialog('Error', 'Failed to update attendance. Please try again.');
+        return false;
       } finally {
         if (mounted.current) setSending(false);
       }
