@@ -75,6 +75,11 @@ export const config = {
   /** How long a ride or event lasts in a rider's calendar; the club gives no end time. */
   eventDurationHours: positiveNumber(process.env.EXPO_PUBLIC_EVENT_DURATION_HOURS, 3),
   /**
+   * How far ahead the signed-in home reads the rider's answers to the rides and
+   * events of its strips, for the next-ride card and the reminders.
+   */
+  answersAheadDays: positiveNumber(process.env.EXPO_PUBLIC_ANSWERS_AHEAD_DAYS, 14),
+  /**
    * Where the club's web app is served, for the addresses phones share. The club
    * server serves it at its own address unless told otherwise.
    */

@@ -12,6 +12,7 @@ import { EventCard } from './EventCard';
 import { HomeHeader } from './HomeHeader';
 import { HomeSection } from './HomeSection';
 import { MemberCard } from './MemberCard';
+import { NextRideCard } from './NextRideCard';
 import { PartnerCard } from './PartnerCard';
 import { SeeAllRoundCard, SeeAllWideCard } from './SeeAllCard';
 import { useHomeData } from './useHomeData';
@@ -39,6 +40,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         {showEmailWarning ? (
           <EmailConfirmationBanner onDismiss={() => setWarningDismissed(true)} />
         ) : null}
+        <NextRideCard
+          strips={strips}
+          homeLoading={loading}
+          onOpenRide={(groupRide) => navigation.navigate('GroupRideDetail', { groupRide })}
+          onOpenEvent={(event) =>
+            navigation.navigate('Event', { screen: 'EventDetail', params: { event } })
+          }
+        />
 
         <HomeSection
           title="Group Rides"

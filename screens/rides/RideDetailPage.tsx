@@ -20,7 +20,7 @@ import { AttendanceBlock } from './AttendanceBlock';
 import { DetailRow } from './DetailRow';
 import type { DetailPageTexts } from './detailPages';
 import { PersonInCharge } from './PersonInCharge';
-import { PlaceLink } from './PlaceLink';
+import { PlaceLink } from '../../ui/common/PlaceLink';
 import { RideActions } from './RideActions';
 import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideFormats';
 import { useAttendance } from './useAttendance';

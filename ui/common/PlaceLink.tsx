@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isPresent } from '../../core/model/presence';
-import { Glyph } from '../../ui/common/Glyph';
-import { openMapSearch } from '../../ui/common/openMapSearch';
-import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { Glyph } from './Glyph';
+import { openMapSearch } from './openMapSearch';
+import { colors, fontSize, spacing } from './theme';
 
 /** A meeting point or an event's location; tapped, it opens in the map search. */
 export function PlaceLink({ place }: { place: string }) {
