@@ -61,6 +61,7 @@ export type RootStackParamList = {
   Register: undefined;
   BecomeAMember: undefined;
   MyProfile: undefined;
+  MembershipCard: undefined;
   EditProfile: { profile: MemberProfile; onProfileUpdated?: ProfileCallback };
   VehicleDetail: {
     vehicle: Vehicle;

@@ -21,6 +21,7 @@ export function MainNavigator() {
       <Root.Screen name="Register" component={screens.Register} />
       <Root.Screen name="BecomeAMember" component={screens.BecomeAMember} />
       <Root.Screen name="MyProfile" component={screens.MyProfile} />
+      <Root.Screen name="MembershipCard" component={screens.MembershipCard} />
       <Root.Screen name="EditProfile" component={editProfile} />
       <Root.Screen name="VehicleDetail" component={vehicleDetail} />
       <Root.Screen name="AddEditVehicle" component={screens.AddEditVehicle} />

@@ -8,6 +8,7 @@ export interface TabHeaderProps {
   onLoginPress: () => void;
   onBecomeAMemberPress: () => void;
   onMyProfilePress: () => void;
+  onMembershipCardPress: () => void;
 }
 
 /** The right end of every tab's header: the account menu. */
@@ -15,6 +16,7 @@ export function TabHeader({
   onLoginPress,
   onBecomeAMemberPress,
   onMyProfilePress,
+  onMembershipCardPress,
 }: TabHeaderProps) {
   return (
     <View style={{ paddingRight: spacing.lg }}>
@@ -22,6 +24,7 @@ export function TabHeader({
         onLoginPress={onLoginPress}
         onBecomeAMemberPress={onBecomeAMemberPress}
         onMyProfilePress={onMyProfilePress}
+        onMembershipCardPress={onMembershipCardPress}
       />
     </View>
   );

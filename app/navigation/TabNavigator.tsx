@@ -33,6 +33,7 @@ export function TabNavigator({ navigation }: RootScreenProps<'Main'>) {
       onLoginPress={() => navigation.navigate('Login')}
       onBecomeAMemberPress={() => navigation.navigate('BecomeAMember')}
       onMyProfilePress={() => navigation.navigate('MyProfile')}
+      onMembershipCardPress={() => navigation.navigate('MembershipCard')}
     />
   );
   return (

@@ -89,6 +89,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     Register: 'register',
     BecomeAMember: 'become-a-member',
     MyProfile: 'profile',
+    MembershipCard: 'profile/card',
     EditProfile: 'profile/edit',
     VehicleDetail: 'profile/vehicles/:id',
     AddEditVehicle: 'profile/vehicles/edit',

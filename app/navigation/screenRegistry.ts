@@ -14,6 +14,7 @@ import { AddEditEmergencyContactScreen } from '../../screens/profile/AddEditEmer
 import { AddEditVehicleScreen } from '../../screens/profile/AddEditVehicleScreen';
 import { EditProfileScreen } from '../../screens/profile/EditProfileScreen';
 import { EmergencyContactDetailScreen } from '../../screens/profile/EmergencyContactDetailScreen';
+import { MembershipCardScreen } from '../../screens/profile/MembershipCardScreen';
 import { MyProfileScreen } from '../../screens/profile/MyProfileScreen';
 import { VehicleDetailScreen } from '../../screens/profile/VehicleDetailScreen';
 import { CreateGroupRideScreen } from '../../screens/rides/CreateGroupRideScreen';
@@ -31,6 +32,7 @@ export const screens = {
   Register: RegistrationScreen,
   BecomeAMember: BecomeAMemberScreen,
   MyProfile: MyProfileScreen,
+  MembershipCard: MembershipCardScreen,
   EditProfile: EditProfileScreen,
   VehicleDetail: VehicleDetailScreen,
   AddEditVehicle: AddEditVehicleScreen,

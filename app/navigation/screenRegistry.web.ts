@@ -20,6 +20,10 @@ export const screens: typeof phoneScreens = {
     'BecomeAMemberScreen',
   ),
   MyProfile: lazyScreen(() => import('../../screens/profile/MyProfileScreen'), 'MyProfileScreen'),
+  MembershipCard: lazyScreen(
+    () => import('../../screens/profile/MembershipCardScreen'),
+    'MembershipCardScreen',
+  ),
   EditProfile: lazyScreen(
     () => import('../../screens/profile/EditProfileScreen'),
     'EditProfileScreen',

@@ -36,7 +36,7 @@ async function profileLoadSettled(which = 0) {
   });
 }
 
-const ENTRIES = ['My Profile', 'Logout', 'Login', 'Become A Member'];
+const ENTRIES = ['My Profile', 'Membership Card', 'Logout', 'Login', 'Become A Member'];
 
 function shownEntries(): string[] {
   return screen
@@ -68,16 +68,16 @@ describe('AvatarDropdown entries', () => {
     expect(shownEntries()).toEqual(['Login', 'Become A Member']);
   });
 
-  it('signed in: "My Profile" then "Logout", already before the profile arrives', async () => {
+  it('signed in: "My Profile", "Membership Card", then "Logout", already before the profile arrives', async () => {
     const release = heldReplies(server(), profileReply({ avatar_url: 'https://club.test/a.png' }));
     await renderSignedIn();
     await openMenu();
-    expect(shownEntries()).toEqual(['My Profile', 'Logout']);
+    expect(shownEntries()).toEqual(['My Profile', 'Membership Card', 'Logout']);
     expect(shownPicture()).toBeUndefined();
 
     release();
     await waitFor(() => expect(shownPicture()).toBe('https://club.test/a.png'));
-    expect(shownEntries()).toEqual(['My Profile', 'Logout']);
+    expect(shownEntries()).toEqual(['My Profile', 'Membership Card', 'Logout']);
   });
 
   it('is closed until the avatar button is pressed', async () => {
@@ -89,12 +89,14 @@ describe('AvatarDropdown entries', () => {
     ['Login', 'onLoginPress', false],
     ['Become A Member', 'onBecomeAMemberPress', false],
     ['My Profile', 'onMyProfilePress', true],
+    ['Membership Card', 'onMembershipCardPress', true],
   ] as const)('"%s" closes the menu and calls %s only', async (entry, callback, signedIn) => {
     server().replyWith(() => profileReply({}));
     const callbacks = {
       onLoginPress: jest.fn(),
       onBecomeAMemberPress: jest.fn(),
       onMyProfilePress: jest.fn(),
+      onMembershipCardPress: jest.fn(),
     };
     if (signedIn) await renderSignedIn(callbacks);
     else await renderMenu(callbacks);
@@ -177,7 +179,7 @@ describe('AvatarDropdown picture', () => {
     expect(shownPicture()).toBeUndefined();
     expect(log.errorsWith('Error loading user profile:')).toEqual([[expect.any(Error)]]);
     await openMenu();
-    expect(shownEntries()).toEqual(['My Profile', 'Logout']);
+    expect(shownEntries()).toEqual(['My Profile', 'Membership Card', 'Logout']);
   });
 });
 
@@ -215,7 +217,7 @@ describe('AvatarDropdown sign-out', () => {
     await waitFor(() => expect(log.errorsWith('Error during logout:')).toHaveLength(1));
 
     await openMenu();
-    expect(shownEntries()).toEqual(['My Profile', 'Logout']);
+    expect(shownEntries()).toEqual(['My Profile', 'Membership Card', 'Logout']);
     expect(shownPicture()).toBe('https://club.test/a.png');
   });
 

@@ -13,6 +13,7 @@ export interface AvatarDropdownProps {
   onLoginPress?: () => void;
   onBecomeAMemberPress?: () => void;
   onMyProfilePress?: () => void;
+  onMembershipCardPress?: () => void;
 }
 
 interface MenuAnchor {
@@ -34,6 +35,7 @@ export function AvatarDropdown({
   onLoginPress,
   onBecomeAMemberPress,
   onMyProfilePress,
+  onMembershipCardPress,
 }: AvatarDropdownProps) {
   const { isAuthenticated, logout } = useAuth();
   const profile = useMenuProfile();
@@ -68,6 +70,11 @@ export function AvatarDropdown({
   const choices: AccountMenuChoice[] = isAuthenticated
     ? [
         { label: 'My Profile', glyph: 'person', onPress: closeThen(onMyProfilePress) },
+        {
+          label: 'Membership Card',
+          glyph: 'ribbon',
+          onPress: closeThen(onMembershipCardPress),
+        },
         {
           label: 'Logout',
           glyph: 'log-out-outline',

@@ -7,7 +7,7 @@ import { InfoRow } from '../../ui/common/InfoRow';
 import { SectionCard } from '../../ui/common/SectionCard';
 
 /** "March 9, 2024", or "Not set". */
-function joinDateText(joinDate: string | null | undefined): string {
+export function joinDateText(joinDate: string | null | undefined): string {
   return isPresent(joinDate)
     ? formatServerDate(joinDate, { month: 'long', day: 'numeric', year: 'numeric' })
     : 'Not set';

@@ -26,6 +26,9 @@ export const colors = {
   disabled: '#555555',
   /** The white panel that partners' logos sit on. */
   logoPanel: '#ffffff',
+  /** A membership card's QR code: dark modules on white, as every scanner reads best. */
+  qrInk: '#000000',
+  qrGround: '#ffffff',
   /** The ground of a boxed note, such as a partner's member benefit. */
   noteGround: '#332418',
   /** The bin glyph that deletes a vehicle or an emergency contact. */
