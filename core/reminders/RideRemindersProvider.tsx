@@ -102,14 +102,16 @@ export function RideRemindersProvider({
       enqueue(async () => {
         if (!stillSameSignIn()) return;
         const now = current.current;
+        // Read by the time this runs, the sign-in count is that of the rider now signed in.
+        const mine = rides.filter((ride) => ride.generation === now.generation);
         const planned = planReminders({
-          rides,
+          rides: mine,
           switchedOn: wantsReminders(now.setting, now.permission),
           permission: now.permission,
           now: new Date(),
           clock: clubRideClock(),
         });
-        const ids = new Set([...rides.map((ride) => String(ride.record.id)), ...withoutReminders]);
+        const ids = new Set([...mine.map((ride) => String(ride.record.id)), ...withoutReminders]);
         await putRemindersInLine(notifications, planned, ids);
       });
     },

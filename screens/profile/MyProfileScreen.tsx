@@ -17,6 +17,7 @@ import { BasicInformation, SocialMedia } from './ProfileDetails';
 import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
 import { ProfileLoadFailed, ProfileLoading } from './ProfileStates';
+import { RideRemindersSwitch } from './RideRemindersSwitch';
 
 /**
  * The signed-in rider's own profile, the hub of their vehicles and emergency
@@ -98,6 +99,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
                 })
               }
             />
+            <RideRemindersSwitch />
           </ContentColumn>
         </RefreshableScrollView>
       )}
