@@ -86,10 +86,13 @@ function MembershipCard({ profile }: { profile: MemberProfile }) {
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
-        <StatusBadge
-          label={membershipStatusLabel(profile.membership_status)}
-          color={membershipStatusColor(profile.membership_status)}
-        />
+        {/* The badge keeps to its text's width; the wrapper centres it under the name. */}
+        <View>
+          <StatusBadge
+            label={membershipStatusLabel(profile.membership_status)}
+            color={membershipStatusColor(profile.membership_status)}
+          />
+        </View>
       </View>
       <View style={styles.facts}>
         <Fact label="Member ID" value={memberId || 'Not assigned yet'} />
