@@ -59,7 +59,7 @@ describe('readSettings', () => {
     ],
     [
       'a header limit longer than the request limit',
-      { CLUB_HEADERS_TIMEOUT_SECONDS: '60', CLUB_REQUEST_TIMEOUT_SECONDS: '30' },
+      { CLUB_HEADERS_TIMEOUT_SECONDS: '200', CLUB_REQUEST_TIMEOUT_SECONDS: '100' },
       /CLUB_HEADERS_TIMEOUT_SECONDS/,
     ],
   ])('refuses %s, naming the setting', (_case, env, message) => {

@@ -15,7 +15,7 @@ const HANDLE = /^[a-zA-Z0-9._]+$/;
 function readProfileChanges(reader: FieldReader): ProfileUpdate {
   const changes: ProfileUpdate = {};
   if (reader.has('display_name'))
-    changes.display_name = reader.required('display_name', 'Display name', 50);
+    changes.display_name = reader.required('display_name', 'Display name', 50, { name: true });
   changes.phone_number = reader.optional('phone_number', 'Phone number', 20, { pattern: PHONE });
   changes.bio = reader.optional('bio', 'Bio', 500, { multiline: true });
   changes.location = reader.optional('location', 'Location', 100);

@@ -13,7 +13,9 @@ import {
   updateOwnVehicle,
   type VehicleValues,
 } from '../store/vehicles';
+import { countVehicles } from '../store/recordCounts';
 import { writeWithPicture } from '../uploads/pictureWrite';
+import { CAP_MESSAGES, refuseBeyondCap } from './recordCaps';
 import { ownProfile } from './ownProfile';
 
 const MIN_YEAR = 1900;
@@ -93,14 +95,24 @@ export function vehicleRoutes(app: FastifyInstance, ctx: ClubContext): void {
   const { db, pictures } = ctx;
   const formOptions = { fileField: 'image', maxFileBytes: ctx.uploadMaxBytes };
 
+  const refuseBeyondVehicleCap = (memberId: number) =>
+    refuseBeyondCap(
+      countVehicles(db, memberId),
+      ctx.caps.vehiclesPerMember,
+      CAP_MESSAGES.vehicles(ctx.caps.vehiclesPerMember),
+    );
+
   app.post('/my-profile/vehicles', async (request, reply) => {
     const member = signedInMember(request, db);
+    // Refused before a possibly large upload is read; checked again when the write lands.
+    refuseBeyondVehicleCap(member.id);
     const form = await readForm(request, formOptions);
     const values = readNewVehicle(new FieldReader(form.fields));
     writeWithPicture(pictures, form.file?.data ?? null, (image) => ({
-      result: memberWrite(db, member.id, () =>
-        insertVehicle(db, member.id, { ...values, image_file: image }),
-      ),
+      result: memberWrite(db, member.id, () => {
+        refuseBeyondVehicleCap(member.id);
+        return insertVehicle(db, member.id, { ...values, image_file: image });
+      }),
     }));
     reply.status(201);
     return success(ownProfile(request, ctx), 'Vehicle added');

@@ -33,7 +33,10 @@ const SELECT_WITH_PIC = `
   FROM events e
   LEFT JOIN members m ON m.id = e.pic_member_id AND m.is_deleted = 0`;
 
-/** Coming dates first, soonest first; then past ones, latest first. */
+/** A ride or event not yet published: shown to nobody in the public lists. */
+export const DRAFT_STATUS = 'draft';
+
+/** Published events and rides: coming dates first, soonest first; then past ones, latest first. */
 export function listEventsOfKind(
   db: ClubDatabase,
   kind: EventKind,
@@ -42,7 +45,7 @@ export function listEventsOfKind(
   return db
     .prepare<{ kind: EventKind; today: string }, EventWithPicRow>(
       `${SELECT_WITH_PIC}
-       WHERE e.type = @kind
+       WHERE e.type = @kind AND e.status <> '${DRAFT_STATUS}'
        ORDER BY (e.date < @today), CASE WHEN e.date >= @today THEN e.date || ' ' || e.time END ASC,
                 e.date DESC, e.time DESC, e.id`,
     )
@@ -53,10 +56,8 @@ export function findEventWithPic(db: ClubDatabase, id: number): EventWithPicRow 
   return db.prepare<[number], EventWithPicRow>(`${SELECT_WITH_PIC} WHERE e.id = ?`).get(id);
 }
 
-export function eventExists(db: ClubDatabase, id: number): boolean {
-  return (
-    db.prepare<[number], { id: number }>('SELECT id FROM events WHERE id = ?').get(id) !== undefined
-  );
+export function findEvent(db: ClubDatabase, id: number): EventRow | undefined {
+  return db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ?').get(id);
 }
 
 export function insertEvent(db: ClubDatabase, event: NewEvent): number {
