@@ -6,6 +6,7 @@ import { success } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { FieldReader } from '../http/validation';
 import { updateProfile, type ProfileUpdate } from '../store/members';
+import { cleanUpload } from '../uploads/pictureCleaner';
 import { writeWithPicture } from '../uploads/pictureWrite';
 import { ownProfile } from './ownProfile';
 
@@ -48,7 +49,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ClubContext): void {
     });
     const changes = readProfileChanges(new FieldReader(form.fields));
     // The avatar replaced is the one stored when the write lands, not when the upload began.
-    writeWithPicture(pictures, form.file?.data ?? null, (avatar) =>
+    const picture = await cleanUpload(form.file, 'avatar', ctx.pictureLimits);
+    writeWithPicture(pictures, picture, (avatar) =>
       memberWrite(db, member.id, () => {
         const { previousAvatar } = updateProfile(
           db,

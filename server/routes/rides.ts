@@ -8,6 +8,7 @@ import { readForm } from '../http/forms';
 import { FieldReader } from '../http/validation';
 import { findEventWithPic, insertEvent } from '../store/events';
 import { countRidesCreatedSince } from '../store/recordCounts';
+import { cleanUpload } from '../uploads/pictureCleaner';
 import { writeWithPicture } from '../uploads/pictureWrite';
 import { toEvent } from '../views/records';
 import { CAP_MESSAGES, refuseBeyondCap } from './recordCaps';
@@ -67,7 +68,8 @@ export function rideRoutes(app: FastifyInstance, ctx: ClubContext): void {
     const meetingPoints = reader.required('meeting_points', 'Meeting points', 200);
     const type = form.fields.get('type')?.trim();
     if (type !== undefined && type !== 'group_ride') throw badRequest('type must be "group_ride"');
-    const id = writeWithPicture(pictures, form.file?.data ?? null, (image) => ({
+    const picture = await cleanUpload(form.file, 'ride', ctx.pictureLimits);
+    const id = writeWithPicture(pictures, picture, (image) => ({
       result: memberWrite(db, member.id, (current) => {
         // Approval may have been withdrawn while the picture was on its way.
         if (current.is_approved !== 1) throw onlyApproved();

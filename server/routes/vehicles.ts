@@ -14,6 +14,7 @@ import {
   type VehicleValues,
 } from '../store/vehicles';
 import { countVehicles } from '../store/recordCounts';
+import { cleanUpload } from '../uploads/pictureCleaner';
 import { writeWithPicture } from '../uploads/pictureWrite';
 import { CAP_MESSAGES, refuseBeyondCap } from './recordCaps';
 import { ownProfile } from './ownProfile';
@@ -108,7 +109,8 @@ export function vehicleRoutes(app: FastifyInstance, ctx: ClubContext): void {
     refuseBeyondVehicleCap(member.id);
     const form = await readForm(request, formOptions);
     const values = readNewVehicle(new FieldReader(form.fields));
-    writeWithPicture(pictures, form.file?.data ?? null, (image) => ({
+    const picture = await cleanUpload(form.file, 'vehicle', ctx.pictureLimits);
+    writeWithPicture(pictures, picture, (image) => ({
       result: memberWrite(db, member.id, () => {
         refuseBeyondVehicleCap(member.id);
         return insertVehicle(db, member.id, { ...values, image_file: image });
@@ -125,7 +127,8 @@ export function vehicleRoutes(app: FastifyInstance, ctx: ClubContext): void {
     if (!findOwnVehicle(db, member.id, id)) throw notFound('Vehicle not found');
     const form = await readForm(request, formOptions);
     const changes = readVehicleChanges(new FieldReader(form.fields));
-    writeWithPicture(pictures, form.file?.data ?? null, (image) =>
+    const picture = await cleanUpload(form.file, 'vehicle', ctx.pictureLimits);
+    writeWithPicture(pictures, picture, (image) =>
       memberWrite(db, member.id, () => {
         const previous = updateOwnVehicle(
           db,
