@@ -17,6 +17,7 @@ import { systemClock, type Clock } from './clock';
 import { createContext, type ClubContext } from './context';
 import { isEmpty, openDatabase, removeDatabase, type ClubDatabase } from './db/database';
 import { compressTextReplies } from './http/compression';
+import { guardConnections } from './http/connectionGuard';
 import { ApiError, failure } from './http/envelope';
 import { originResolver } from './http/origin';
 import { addSecurityHeaders } from './http/securityHeaders';
@@ -32,6 +33,7 @@ import { webRoutes } from './routes/web';
 import { seedDemoContent } from './seed/seed';
 import {
   DEFAULT_CLUB_TIME_ZONE,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_PICTURE_LIMITS,
   DEFAULT_RECORD_CAPS,
   DEFAULT_REGISTRATION_LIMITS,
@@ -39,6 +41,7 @@ import {
   DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_TIMEOUTS,
   DEFAULT_UPLOAD_MAX_BYTES,
+  type ConnectionLimits,
   type PictureLimits,
   type RecordCaps,
   type RegistrationLimits,
@@ -70,6 +73,7 @@ export interface ClubServerOptions {
   sessions?: Partial<SessionPolicy>;
   signInLimits?: Partial<SignInLimits>;
   registrationLimits?: Partial<RegistrationLimits>;
+  connectionLimits?: Partial<ConnectionLimits>;
   pictureLimits?: Partial<PictureLimits>;
   caps?: Partial<RecordCaps>;
   clubTimeZone?: string;
@@ -153,6 +157,7 @@ async function buildApp(
       connectionsCheckingInterval: timeoutCheckInterval(timeouts),
     },
   });
+  guardConnections(app, { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits });
   acceptJsonAllowingEmptyBody(app);
   replyWithEnvelopes(app);
   addSecurityHeaders(app);

@@ -123,10 +123,10 @@ export const DEFAULT_REGISTRATION_LIMITS: RegistrationLimits = {
   perAddress: 5,
 };
 
-// A phone, a browser (six connections a site) and a tablet behind one home router fit well
-// inside the per-address cap; the total stays under the usual open-file limit of 1024.
+// A club night's riders behind one café router (a browser opens six connections a site)
+// fit inside the per-address cap; the total stays under the usual open-file limit of 1024.
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
-  perAddress: 32,
+  perAddress: 128,
   total: 900,
   keptForSignIn: 100,
   minBodyBytesPerSecond: 1024,

@@ -30,7 +30,7 @@ export class RepeatedFailures {
     this.failedAt.set(digest, now);
   }
 
-  /** Whether this guess failed a moment ago; a repeat is recognised once, the next one counts again. */
+  /** Whether this guess failed a moment ago; each failure is recognised once. */
   takeRepeat(digest: string): boolean {
     const now = this.clock();
     this.forgetOld(now);

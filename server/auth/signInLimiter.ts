@@ -8,9 +8,12 @@ export interface SignInAttempt {
   delayMs: number;
   /** The password was right: the attempt no longer counts anywhere. */
   succeeded(): void;
-  /** The password was wrong: sent again at once, it will not count a second time. */
+  /** The password was wrong: sent again at once as a form, it will not count a second time. */
   failed(): void;
 }
+
+/** How the credentials came: the app sends JSON first and, when that fails, the same as a form. */
+export type CredentialsKind = 'json' | 'form';
 
 export type SignInAdmission =
   { admitted: true; attempt: SignInAttempt } | { admitted: false; retryAfterMs: number };
@@ -41,14 +44,20 @@ export class SignInLimiter {
     this.repeats = new RepeatedFailures(limits.repeatMs, clock);
   }
 
-  begin(account: string, address: string, password: string): SignInAdmission {
+  begin(
+    account: string,
+    address: string,
+    password: string,
+    kind: CredentialsKind,
+  ): SignInAdmission {
     const pair = `${account}\n${address}`;
     const digest = this.repeats.digest(account, address, password);
     const delayMs =
       this.accounts.count(account) >= this.limits.perAccount ? this.limits.slowDownMs : 0;
-    if (this.repeats.takeRepeat(digest)) {
-      // The second try of a sign-in that just failed: already counted.
-      return { admitted: true, attempt: this.attempt(digest, delayMs, () => undefined) };
+    if (kind === 'form' && this.repeats.takeRepeat(digest)) {
+      // The app's second try of a sign-in whose JSON try just failed: already counted,
+      // and not remembered again, so a third one counts.
+      return { admitted: true, attempt: this.attempt(null, delayMs, () => undefined) };
     }
     const wait = Math.max(this.pairs.waitFor(pair), this.addresses.waitFor(address));
     if (wait > 0) return { admitted: false, retryAfterMs: wait };
@@ -59,7 +68,7 @@ export class SignInLimiter {
     };
     return {
       admitted: true,
-      attempt: this.attempt(digest, delayMs, () => {
+      attempt: this.attempt(kind === 'json' ? digest : null, delayMs, () => {
         this.accounts.forgive(account, starts.account);
         this.pairs.forgive(pair, starts.pair);
         this.addresses.forgive(address, starts.address);
@@ -67,7 +76,8 @@ export class SignInLimiter {
     };
   }
 
-  private attempt(digest: string, delayMs: number, forgive: () => void): SignInAttempt {
+  /** `digest` is remembered when the attempt fails, for the form try that may follow. */
+  private attempt(digest: string | null, delayMs: number, forgive: () => void): SignInAttempt {
     let settled = false;
     const settle = (then: () => void) => {
       if (settled) return;
@@ -77,7 +87,10 @@ export class SignInLimiter {
     return {
       delayMs,
       succeeded: () => settle(forgive),
-      failed: () => settle(() => this.repeats.remember(digest)),
+      failed: () =>
+        settle(() => {
+          if (digest !== null) this.repeats.remember(digest);
+        }),
     };
   }
 }

@@ -68,7 +68,12 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
     const { email, password } = await readCredentials(request, ctx);
     const address = clientAddressKey(request.ip);
     // Counted before the password is checked, so guesses sent all at once are cut off too.
-    const admission = ctx.signInLimiter.begin(normaliseEmail(email), address, password);
+    const admission = ctx.signInLimiter.begin(
+      normaliseEmail(email),
+      address,
+      password,
+      request.isMultipart() ? 'form' : 'json',
+    );
     if (!admission.admitted)
       throw refuseForNow(reply, admission.retryAfterMs, 'Too many sign-in attempts');
     const { attempt } = admission;
