@@ -136,6 +136,12 @@ describe('signing in', () => {
       { success: false, message: 'Login failed. Please try again.' },
       undefined,
     ],
+    [
+      'a token holding CR and LF',
+      [{ body: { code: 200, message: 'tok\r\nSet-Cookie: x' } }],
+      { success: false, message: 'Login failed' },
+      undefined,
+    ],
   ])('%s', async (_case, replies, expectedOutcome, storedToken) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server().reply(...replies);
@@ -148,6 +154,25 @@ describe('signing in', () => {
     expect(outcomes[0]).toEqual(expectedOutcome);
     expect(secureStoreItems.get('authToken')).toBe(storedToken);
     expect(screen.getByText(`signed in: ${storedToken !== undefined}`)).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it("ends at a limit after one request, in the server's words", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const limit = 'Too many sign-in attempts; try again in 52 s';
+    server().reply(
+      { status: 429, body: { code: 429, message: limit } },
+      { body: { code: 200, message: 'never-asked' } },
+    );
+    const outcomes: SignInOutcome[] = [];
+    await renderSession((outcome) => outcomes.push(outcome));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+
+    expect(outcomes[0]).toEqual({ success: false, message: limit });
+    expect(server().requests).toHaveLength(1);
+    expect(screen.getByText('signed in: false')).toBeTruthy();
     jest.restoreAllMocks();
   });
 

@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 
 import { apiService } from '../api/ApiService';
+import { limitMessageOf } from '../api/httpErrors';
 import { log } from '../log/log';
 import type { Credentials } from '../model/records';
 import { removeAuthToken, writeAuthToken } from '../storage/authToken';
@@ -76,20 +77,25 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       try {
         await apiService.initialize();
         const result = await apiService.login(credentials);
-        if (result.code !== 200) {
+        if (!result.ok) {
           return { success: false, message: result.message || 'Login failed' };
         }
-        // A "successful" reply without a token would leave a session that every
-        // private request refuses; treat it as the failure it is.
-        if (result.message === '') {
+        // A "successful" reply without a usable token would leave a session that
+        // every private request refuses; treat it as the failure it is.
+        if (result.token === null) {
           return { success: false, message: 'Login failed' };
         }
-        await writeAuthToken(result.message);
-        changeToken(result.message);
+        await writeAuthToken(result.token);
+        changeToken(result.token);
         return { success: true, message: 'Login successful' };
       } catch (error) {
         log.error('Login error:', error);
-        return { success: false, message: 'Login failed. Please try again.' };
+        // A limit is told in the server's words: it says when to try again,
+        // where "try again" would send the rider into more refused attempts.
+        return {
+          success: false,
+          message: limitMessageOf(error) ?? 'Login failed. Please try again.',
+        };
       }
     },
     [changeToken],
