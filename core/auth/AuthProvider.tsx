@@ -10,6 +10,7 @@ import React, {
 
 import { apiService } from '../api/ApiService';
 import { limitMessageOf } from '../api/httpErrors';
+import { onSessionRefused } from '../api/sessionRefusals';
 import { log } from '../log/log';
 import type { Credentials } from '../model/records';
 import { removeAuthToken, writeAuthToken } from '../storage/authToken';
@@ -43,17 +44,54 @@ interface Generation {
 
 const GenerationContext = createContext<Generation | null>(null);
 
-export function AuthProvider({ children }: { children: React.ReactNode }) {
+interface AuthProviderProps {
+  children: React.ReactNode;
+  /**
+   * Told once when the club server stopped accepting the session and the rider
+   * has been signed out for it, however many refusals arrived at once.
+   */
+  onSessionEnded?: () => void;
+}
+
+export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
   const [state, setState] = useState<SignInState>({ token: null, generation: 0 });
   const [loading, setLoading] = useState(true);
   // Mirrors state.generation without waiting for a render, so a result that
   // arrives right after a sign-out is already seen as stale.
   const generationRef = useRef(0);
+  // The token signed in with, without waiting for a render: refusals of an
+  // older token, or several of the current one at once, end the session once.
+  const tokenRef = useRef<string | null>(null);
+  const sessionEndedRef = useRef(onSessionEnded);
+  useEffect(() => {
+    sessionEndedRef.current = onSessionEnded;
+  }, [onSessionEnded]);
 
   const changeToken = useCallback((token: string | null) => {
     generationRef.current += 1;
+    tokenRef.current = token;
     setState({ token, generation: generationRef.current });
   }, []);
+
+  useEffect(
+    () =>
+      onSessionRefused((refused) => {
+        if (tokenRef.current === null || tokenRef.current !== refused) return;
+        // Forgotten at once, so the refusals still on their way find no session.
+        tokenRef.current = null;
+        void (async () => {
+          try {
+            await removeAuthToken();
+          } catch (error) {
+            // The token is dead on the server either way: the rider is signed out here.
+            log.error('Error during logout:', error);
+          }
+          changeToken(null);
+          sessionEndedRef.current?.();
+        })();
+      }),
+    [changeToken],
+  );
 
   useEffect(() => {
     let active = true;
