@@ -60,7 +60,12 @@ export function findEvent(db: ClubDatabase, id: number): EventRow | undefined {
   return db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ?').get(id);
 }
 
-export function insertEvent(db: ClubDatabase, event: NewEvent): number {
+/** Stores an event; `createdAt` is now unless the demo club dates its announcement back. */
+export function insertEvent(
+  db: ClubDatabase,
+  event: NewEvent,
+  createdAt = new Date().toISOString(),
+): number {
   const result = db
     .prepare(
       `INSERT INTO events (type, title, description, image_file, date, time, meeting_points, status, is_official,
@@ -68,6 +73,6 @@ export function insertEvent(db: ClubDatabase, event: NewEvent): number {
        VALUES (@type, @title, @description, @image_file, @date, @time, @meeting_points, @status, @is_official,
          @pic_member_id, @created_at)`,
     )
-    .run({ ...event, created_at: new Date().toISOString() });
+    .run({ ...event, created_at: createdAt });
   return Number(result.lastInsertRowid);
 }
