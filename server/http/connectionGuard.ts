@@ -30,7 +30,11 @@ function refusal(status: 429 | 503, reason: string, message: string): string {
   ].join('\r\n');
 }
 
+/** Connections answered with a refusal: a request that still arrives on one is never run. */
+const refusedSockets = new WeakSet<Socket>();
+
 function refuseConnection(socket: Socket, reply: string): void {
+  refusedSockets.add(socket);
   socket.end(reply, () => socket.destroy());
   // A client that never reads its refusal does not keep the socket either.
   setTimeout(() => socket.destroy(), 1000).unref();
@@ -93,6 +97,10 @@ export function guardConnections(
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (refusedSockets.has(request.raw.socket)) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (!hasBody(request)) return;
     const isSignIn = SIGN_IN_PATHS.has(request.url.split('?')[0]);
     if (!isSignIn && bodies.size >= maxBodies) {
