@@ -3,7 +3,7 @@
  * round from registration to an attendance answer. If the two ever disagree
  * on a path, a body or a reply, this is where it shows.
  */
-import { smallPng } from '../../server/testing/pictures';
+import { pixelsOf, smallPng } from '../../server/testing/pictures';
 import { startTestClub, TEST_PASSWORD, type TestClub } from '../../server/testing/testClub';
 import type { VehicleValues } from '../model/records';
 import { writeAuthToken } from '../storage/authToken';
@@ -41,13 +41,11 @@ const firstBike: VehicleValues = {
 it('carries a rider from registration to an attendance answer', async () => {
   await client.initialize();
   const registered = await client.register(rider);
-  expect(registered.code).toBe(200);
-  expect(registered.message).not.toBe('');
+  expect(registered).toEqual({ ok: true, token: expect.any(String) });
 
   const signedIn = await client.login(rider);
-  expect(signedIn.code).toBe(200);
-  expect(signedIn.message).not.toBe('');
-  await writeAuthToken(signedIn.message);
+  if (!signedIn.ok || signedIn.token === null) throw new Error('The sign-in was refused');
+  await writeAuthToken(signedIn.token);
 
   const profile = await client.getMyProfile();
   expect(profile).toMatchObject({ email: rider.email, vehicles: [], emergency_contacts: [] });
@@ -76,7 +74,10 @@ it('carries a rider from registration to an attendance answer', async () => {
   // The picture the server stored is served back at the address it gives.
   const served = await fetch(bike.image as string);
   expect(served.status).toBe(200);
-  expect(Buffer.from(await served.arrayBuffer()).equals(smallPng())).toBe(true);
+  // The server writes pictures again without their metadata: the same pixels come back.
+  expect(await pixelsOf(Buffer.from(await served.arrayBuffer()))).toEqual(
+    await pixelsOf(smallPng()),
+  );
 
   const updated = await client.updateVehicle(bike.id, {
     ...firstBike,
@@ -118,7 +119,8 @@ it('hears the server refuse what the rider may not do', async () => {
 
   // A member whose membership is not approved yet may not create rides.
   const newbie = await client.login({ email: 'newbie@gravelwolf.test', password: TEST_PASSWORD });
-  await writeAuthToken(newbie.message);
+  if (!newbie.ok || newbie.token === null) throw new Error('The sign-in was refused');
+  await writeAuthToken(newbie.token);
   await expect(
     client.createGroupRide({
       title: 'Sunday Loop',

@@ -8,6 +8,7 @@ import {
 } from '../../test/recordingNotifications';
 import { signInBeforeRender } from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
+import { apiService } from '../api/ApiService';
 import { forgetAnsweredRides, noteAnsweredRide } from '../attendance/answeredRides';
 import { AuthProvider, useAuth, useSignInGeneration, type AuthSession } from '../auth/AuthProvider';
 import type { Event } from '../model/records';
@@ -102,6 +103,17 @@ describe('ride reminders and who is signed in', () => {
     await act(() => now().session.logout());
     await waitFor(() => expect(phone.held.size).toBe(0));
     expect(phone.calls.at(-1)).toBe('cancelAll');
+  });
+
+  it('cancels every reminder when the club server ends the session', async () => {
+    const phone = recordingNotifications('granted');
+    await signedInWithSaturdayReminders(phone);
+    server().reply({ status: 401, body: { code: 401, data: null, message: 'Session expired' } });
+    await act(async () => {
+      await apiService.getMyProfile().catch(() => undefined);
+    });
+    await waitFor(() => expect(phone.held.size).toBe(0));
+    expect(now().session.isAuthenticated).toBe(false);
   });
 
   it('cancels every reminder when someone else signs in', async () => {
