@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useSignInGeneration } from '../auth/AuthProvider';
+import { useAuth } from '../auth/AuthProvider';
 import type { AttendanceSummary, Event } from '../model/records';
 import type { AnsweredRide, RideKind } from '../rides/nextRide';
 
@@ -8,11 +8,11 @@ import type { AnsweredRide, RideKind } from '../rides/nextRide';
  * The rider's attendance summaries as last read, each with the ride or event
  * it belongs to: from the ride and event pages, and from the home's reads of
  * the rides ahead. The home's next-ride card and the ride reminders read them.
- * Each belongs to the sign-in it was read under and is not shown under another.
+ * Each belongs to the session it was read under and is not shown under another.
  */
 export interface NotedRide extends AnsweredRide {
-  /** The sign-in state's count when the summary was read. */
-  generation: number;
+  /** The session token the summary was read with; held in memory only. */
+  signedInAs: string;
 }
 
 type Listener = (changed: NotedRide) => void;
@@ -27,7 +27,7 @@ export function noteAnsweredRide(ride: NotedRide): void {
   listeners.forEach((listener) => listener(ride));
 }
 
-/** Every noted ride; callers keep those of the current sign-in. */
+/** Every noted ride; callers keep those of the current session. */
 export function notedRides(): ReadonlyMap<string, NotedRide> {
   return noted;
 }
@@ -47,11 +47,11 @@ export function forgetAnsweredRides(): void {
 
 const subscribeForRender = (onChange: () => void) => subscribeToAnsweredRides(() => onChange());
 
-/** The summaries read under the current sign-in. */
+/** The summaries read under the current session. */
 export function useAnsweredRides(): NotedRide[] {
-  const generation = useSignInGeneration();
+  const { token } = useAuth();
   const all = useSyncExternalStore(subscribeForRender, notedRides, notedRides);
-  return [...all.values()].filter((ride) => ride.generation === generation);
+  return [...all.values()].filter((ride) => ride.signedInAs === token);
 }
 
 /** Notes a page's summary of its ride or event each time it changes. */
@@ -60,8 +60,8 @@ export function useNoteAnsweredRide(
   kind: RideKind,
   summary: AttendanceSummary | null,
 ): void {
-  const generation = useSignInGeneration();
+  const { token } = useAuth();
   useEffect(() => {
-    if (summary) noteAnsweredRide({ record, kind, summary, generation });
-  }, [record, kind, summary, generation]);
+    if (summary && token !== null) noteAnsweredRide({ record, kind, summary, signedInAs: token });
+  }, [record, kind, summary, token]);
 }

@@ -10,7 +10,7 @@ import { signInBeforeRender } from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { apiService } from '../api/ApiService';
 import { forgetAnsweredRides, noteAnsweredRide } from '../attendance/answeredRides';
-import { AuthProvider, useAuth, useSignInGeneration, type AuthSession } from '../auth/AuthProvider';
+import { AuthProvider, useAuth, type AuthSession } from '../auth/AuthProvider';
 import type { Event } from '../model/records';
 import { keyValueStore } from '../storage/keyValueStore';
 import { RIDE_REMINDERS_KEY } from './reminderSwitch';
@@ -36,14 +36,12 @@ const saturdayRide = event(8, { title: 'Puncak Run', date: clubDay(3), time: '06
 interface Seen {
   reminders: RideReminders;
   session: AuthSession;
-  generation: number;
 }
 const seen: { current?: Seen } = {};
 function Probe() {
   const latest = {
     reminders: useRideReminders(),
     session: useAuth(),
-    generation: useSignInGeneration(),
   };
   useEffect(() => {
     seen.current = latest;
@@ -75,7 +73,7 @@ async function answer(rsvp: string, record: Event = saturdayRide) {
       record,
       kind: 'ride',
       summary: { attendances: [], attendance_status: { id: 1, rsvp, user: {} } },
-      generation: now().generation,
+      signedInAs: now().session.token ?? 'nobody',
     });
   });
 }
@@ -130,14 +128,14 @@ describe('ride reminders and who is signed in', () => {
     const phone = recordingNotifications('granted');
     await signInBeforeRender('tok-rani');
     await start(phone);
-    const before = now().generation;
+    const before = now().session.token ?? 'nobody';
     await act(() => now().session.logout());
     await act(async () => {
       noteAnsweredRide({
         record: saturdayRide,
         kind: 'ride',
         summary: { attendances: [], attendance_status: { id: 1, rsvp: 'going', user: {} } },
-        generation: before,
+        signedInAs: before,
       });
     });
     await act(async () => {});

@@ -10,7 +10,7 @@ import React, {
 import { AppState } from 'react-native';
 
 import { notedRides, subscribeToAnsweredRides, type NotedRide } from '../attendance/answeredRides';
-import { useAuth, useSignInGeneration, useSignInGuard } from '../auth/AuthProvider';
+import { useAuth } from '../auth/AuthProvider';
 import { log } from '../log/log';
 import type { Event } from '../model/records';
 import { clubRideClock } from '../rides/rideWindow';
@@ -76,15 +76,13 @@ export function RideRemindersProvider({
   showPermissionNote,
 }: ProviderProps) {
   const { token, loading: restoring } = useAuth();
-  const generation = useSignInGeneration();
   const [setting, setSetting] = useState<SwitchSetting>(null);
   const [permission, setPermission] = useState<NotificationPermission>('undetermined');
   // What queued steps read when they run; kept in step with the state by the setters below.
-  const current = useRef({ setting, permission, generation });
+  const current = useRef({ setting, permission, token });
   useEffect(() => {
-    current.current = { ...current.current, generation };
-  }, [generation]);
-  const startGuard = useSignInGuard();
+    current.current = { ...current.current, token };
+  }, [token]);
 
   // One step at a time, so a cancel-all is never overtaken by a schedule begun before it.
   const queue = useRef<Promise<void>>(Promise.resolve());
@@ -97,13 +95,10 @@ export function RideRemindersProvider({
   const putInLine = useCallback(
     (rides: NotedRide[], withoutReminders: string[] = []) => {
       if (!notifications.available) return;
-      // A summary read under another sign-in speaks for someone else.
-      const stillSameSignIn = startGuard();
       enqueue(async () => {
-        if (!stillSameSignIn()) return;
         const now = current.current;
-        // Read by the time this runs, the sign-in count is that of the rider now signed in.
-        const mine = rides.filter((ride) => ride.generation === now.generation);
+        // A summary read under another session speaks for someone else.
+        const mine = rides.filter((ride) => ride.signedInAs === now.token);
         const planned = planReminders({
           rides: mine,
           switchedOn: wantsReminders(now.setting, now.permission),
@@ -115,12 +110,12 @@ export function RideRemindersProvider({
         await putRemindersInLine(notifications, planned, ids);
       });
     },
-    [enqueue, notifications, startGuard],
+    [enqueue, notifications],
   );
 
   const putAllInLine = useCallback(() => {
-    const { generation: signIn } = current.current;
-    putInLine([...notedRides().values()].filter((ride) => ride.generation === signIn));
+    const { token: signedInAs } = current.current;
+    putInLine([...notedRides().values()].filter((ride) => ride.signedInAs === signedInAs));
   }, [putInLine]);
 
   const cancelAll = useCallback(() => {
@@ -221,7 +216,7 @@ export function RideRemindersProvider({
       for (const record of records) {
         const id = String(record.id);
         const noted = known.get(id);
-        if (noted?.generation === current.current.generation) updated.push({ ...noted, record });
+        if (noted?.signedInAs === current.current.token) updated.push({ ...noted, record });
         else if (record.status !== 'upcoming') over.push(id);
       }
       if (updated.length > 0 || over.length > 0) putInLine(updated, over);

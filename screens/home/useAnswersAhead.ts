@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { noteAnsweredRide } from '../../core/attendance/answeredRides';
 import { apiService } from '../../core/api/ApiService';
-import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
+import { useAuth } from '../../core/auth/AuthProvider';
 import { config } from '../../core/config';
 import { log } from '../../core/log/log';
 import type { Event } from '../../core/model/records';
@@ -21,28 +21,26 @@ interface HomeLists {
  * are never held back for them. A failed read leaves that ride out, quietly.
  */
 export function useAnswersAhead({ groupRides, events }: HomeLists, homeLoading: boolean): void {
-  const { isAuthenticated } = useAuth();
-  const generation = useSignInGeneration();
-  const startGuard = useSignInGuard();
+  const { token } = useAuth();
   const { ridesListed } = useRideReminders();
 
   useEffect(() => {
     if (homeLoading) return;
     // The lists' current dates and statuses move or clear reminders already held.
     ridesListed([...groupRides, ...events]);
-    if (!isAuthenticated) return;
+    if (token === null) return;
     const listed: ListedRide[] = [
       ...groupRides.map((record) => ({ record, kind: 'ride' as const })),
       ...events.map((record) => ({ record, kind: 'event' as const })),
     ];
     const ahead = ridesAhead(listed, new Date(), config.answersAheadDays, clubRideClock());
-    const stillSameSignIn = startGuard();
+    // Cleared when the lists or the session change: a late reply is then someone else's, or old.
     let current = true;
     for (const { record, kind } of ahead) {
       void apiService.getEventAttendances(record.id).then(
         (summary) => {
-          if (current && stillSameSignIn() && summary) {
-            noteAnsweredRide({ record, kind, summary, generation });
+          if (current && summary) {
+            noteAnsweredRide({ record, kind, summary, signedInAs: token });
           }
         },
         (error: unknown) => log.error('Error loading answers of rides ahead:', error),
@@ -51,5 +49,5 @@ export function useAnswersAhead({ groupRides, events }: HomeLists, homeLoading: 
     return () => {
       current = false;
     };
-  }, [groupRides, events, homeLoading, isAuthenticated, generation, startGuard, ridesListed]);
+  }, [groupRides, events, homeLoading, token, ridesListed]);
 }

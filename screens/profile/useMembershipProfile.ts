@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { apiService } from '../../core/api/ApiService';
-import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
+import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 
@@ -12,7 +12,8 @@ export type MembershipProfileState =
   | { kind: 'shown'; profile: MemberProfile };
 
 interface Held {
-  generation: number;
+  /** The session the profile was read with: the card never shows it under another. */
+  signedInAs: string;
   outcome: { kind: 'loaded'; profile: MemberProfile } | { kind: 'failed' };
 }
 
@@ -21,36 +22,35 @@ interface Held {
  * every sign-in: the card never shows anybody else's.
  */
 export function useMembershipProfile(): MembershipProfileState {
-  const { isAuthenticated } = useAuth();
-  const generation = useSignInGeneration();
-  const startGuard = useSignInGuard();
+  const { token } = useAuth();
   const [held, setHeld] = useState<Held | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
-  const load = useCallback(() => {
-    const stillSameSignIn = startGuard();
+  useEffect(() => {
+    if (token === null) return;
+    let current = true;
     void (async () => {
       try {
         await apiService.initialize();
         const profile = await apiService.getMyProfile();
-        if (stillSameSignIn()) setHeld({ generation, outcome: { kind: 'loaded', profile } });
+        if (current) setHeld({ signedInAs: token, outcome: { kind: 'loaded', profile } });
       } catch (error) {
         log.error('Error loading membership card:', error);
-        if (stillSameSignIn()) setHeld({ generation, outcome: { kind: 'failed' } });
+        if (current) setHeld({ signedInAs: token, outcome: { kind: 'failed' } });
       }
     })();
-  }, [generation, startGuard]);
-
-  useEffect(() => {
-    if (isAuthenticated) load();
-  }, [isAuthenticated, load]);
+    return () => {
+      current = false;
+    };
+  }, [token, attempt]);
 
   const retry = useCallback(() => {
     setHeld(null);
-    load();
-  }, [load]);
+    setAttempt((count) => count + 1);
+  }, []);
 
-  if (!isAuthenticated) return { kind: 'signedOut' };
-  if (held?.generation !== generation) return { kind: 'loading' };
+  if (token === null) return { kind: 'signedOut' };
+  if (held?.signedInAs !== token) return { kind: 'loading' };
   return held.outcome.kind === 'loaded'
     ? { kind: 'shown', profile: held.outcome.profile }
     : { kind: 'failed', retry };
