@@ -45,13 +45,19 @@ function newestChange(entry) {
   );
 }
 
+/** The same names with the same values, in whatever order they were written. */
+function sameSettings(recorded, wanted) {
+  const sorted = (settings) => JSON.stringify(Object.entries(settings ?? {}).sort());
+  return sorted(recorded) === sorted(wanted);
+}
+
 function webBuildIsCurrent(sourcesChangedAt) {
   if (!existsSync(stampFile)) return false;
   try {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
     return (
       stamp.builtAt >= sourcesChangedAt &&
-      JSON.stringify(stamp.buildSettings) === JSON.stringify(buildSettings)
+      sameSettings(stamp.buildSettings, effectiveBuildSettings(buildSettings))
     );
   } catch {
     return false;
