@@ -34,9 +34,13 @@ async function stop(child) {
   await exited;
 }
 
+// From a copy without git (an unpacked archive) there is no status to compare.
+const inGitCheckout =
+  spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root }).status === 0;
+
 it(
   'npm run dev serves the app for the club server beside it and leaves git status as it was',
-  { timeout: 240_000 },
+  { timeout: 240_000, skip: inGitCheckout ? false : 'not a git checkout' },
   async () => {
     const before = checkoutState();
     const clubPort = await freePort();

@@ -30,10 +30,13 @@ export function runQuietly(command, args, { env = {}, cwd = root } = {}) {
  * held back; with the counts from its closing lines.
  */
 export async function runNodeTests(command, args, options) {
-  const result = await runQuietly(command, ['--test-reporter=spec', ...args], options);
+  // A run of its own, even when started from inside another test run.
+  const env = { ...options?.env, NODE_TEST_CONTEXT: undefined };
+  const result = await runQuietly(command, ['--test-reporter=spec', ...args], { ...options, env });
   const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(result.output)?.[1]);
   const passed = count('pass');
   const failed = count('fail');
+  const skipped = count('skipped');
   // Without its closing counts the run broke down before it could report: a failure too.
   const counted = Number.isInteger(passed) && Number.isInteger(failed);
   return {
@@ -41,5 +44,6 @@ export async function runNodeTests(command, args, options) {
     code: counted ? result.code : result.code || 1,
     passed: counted ? passed : 0,
     failed: counted ? failed : 0,
+    skipped: Number.isInteger(skipped) ? skipped : 0,
   };
 }

@@ -1,6 +1,5 @@
-// npm test: every check, then the phone bundles and the browser tests. A step that
-// passes is one line; one that fails prints everything it said. The run goes on past a
-// failed step, so one run shows every fault, and ends with the count of steps.
+// npm test: every check, then the phone bundles and the browser tests, each one line
+// when it passes and all it said when it fails (scripts/runSteps.mjs).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -8,6 +7,7 @@ import path from 'node:path';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { runNodeTests, runQuietly } from './quietRun.mjs';
+import { runSteps } from './runSteps.mjs';
 
 await ensureInstalled();
 
@@ -39,7 +39,11 @@ async function unitTests() {
   return {
     code: jest.code || scripts.code,
     output: [jest, scripts].filter((run) => run.code !== 0).map((run) => run.output),
-    summary: [jestTotals, `Script tests: ${scripts.passed} passed, ${scripts.failed} failed`],
+    summary: [
+      jestTotals,
+      `Script tests: ${scripts.passed} passed, ${scripts.failed} failed` +
+        (scripts.skipped ? `, ${scripts.skipped} skipped` : ''),
+    ],
   };
 }
 
@@ -80,28 +84,4 @@ const steps = [
   ],
 ];
 
-let passed = 0;
-let firstFailure = 0;
-const failedSteps = [];
-for (const [title, step, { aloud = false } = {}] of steps) {
-  if (aloud) console.log(`${title}:`);
-  const started = Date.now();
-  const { code, output = [], summary = [] } = await step();
-  const seconds = `${((Date.now() - started) / 1000).toFixed(1)} s`;
-  if (code === 0) {
-    passed += 1;
-    console.log(`${title} passed (${seconds})`);
-    for (const line of summary) console.log(`  ${line}`);
-  } else {
-    firstFailure ||= code;
-    failedSteps.push(title);
-    for (const text of [output].flat())
-      process.stderr.write(text.endsWith('\n') ? text : `${text}\n`);
-    for (const line of summary) console.error(`  ${line}`);
-    console.error(`${title} FAILED (${seconds}, exit ${code})`);
-  }
-}
-
-if (failedSteps.length > 0) console.error(`\nFailed: ${failedSteps.join(', ')}`);
-console.log(`${passed} passed, ${failedSteps.length} failed`);
-process.exit(firstFailure);
+process.exit(await runSteps(steps));
