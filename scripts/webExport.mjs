@@ -23,14 +23,13 @@ export function effectiveBuildSettings(buildSettings, env = process.env) {
   };
 }
 
-export function exportWeb(outputDir, buildSettings) {
-  const settings = effectiveBuildSettings(buildSettings);
-  // Expo lists every file it writes: shown only when the export fails.
+/** `expo export` for the web in a project folder; Expo's file listing shows only when it fails. */
+export function expoWebExport(projectDir, outputDir, settings, extraArgs = []) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     {
-      cwd: root,
+      cwd: projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
       maxBuffer: 64 * 1024 * 1024,
       env: {
@@ -44,8 +43,15 @@ export function exportWeb(outputDir, buildSettings) {
   );
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error(`The web export failed (exit ${result.status ?? result.signal}).`);
+    throw new Error(
+      `The web export in ${projectDir} failed (exit ${result.status ?? result.signal}).`,
+    );
   }
+}
+
+export function exportWeb(outputDir, buildSettings) {
+  const settings = effectiveBuildSettings(buildSettings);
+  expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
   writeFileSync(
     path.join(outputDir, BUILD_RECORD_FILE),
