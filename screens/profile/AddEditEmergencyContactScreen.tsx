@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
@@ -73,7 +74,8 @@ export function AddEditEmergencyContactScreen({
         log.error('Error saving emergency contact:', error);
         showDialog(
           'Error',
-          `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
+          limitMessageOf(error) ??
+            `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
         );
       }
     });

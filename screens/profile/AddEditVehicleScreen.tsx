@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
@@ -72,7 +73,11 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
         ]);
       } catch (error) {
         log.error('Error saving vehicle:', error);
-        showDialog('Error', `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`);
+        showDialog(
+          'Error',
+          limitMessageOf(error) ??
+            `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`,
+        );
       }
     });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import { avatarUri } from '../../core/model/avatar';
 import { FormField } from '../../ui/common/FormField';
@@ -65,7 +66,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
         showDialog('Success', 'Profile updated successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error updating profile:', error);
-        showDialog('Error', 'Failed to update profile. Please try again.');
+        showDialog('Error', limitMessageOf(error) ?? 'Failed to update profile. Please try again.');
       }
     });
 

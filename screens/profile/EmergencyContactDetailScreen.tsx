@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
@@ -51,7 +52,10 @@ export function EmergencyContactDetailScreen({
         ]);
       } catch (error) {
         log.error('Error deleting emergency contact:', error);
-        showDialog('Error', 'Failed to delete emergency contact. Please try again.');
+        showDialog(
+          'Error',
+          limitMessageOf(error) ?? 'Failed to delete emergency contact. Please try again.',
+        );
       }
     });
 

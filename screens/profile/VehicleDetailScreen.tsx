@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
@@ -52,7 +53,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
         showDialog('Success', 'Vehicle deleted successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error deleting vehicle:', error);
-        showDialog('Error', 'Failed to delete vehicle. Please try again.');
+        showDialog('Error', limitMessageOf(error) ?? 'Failed to delete vehicle. Please try again.');
       }
     });
 

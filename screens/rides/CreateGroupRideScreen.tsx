@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { toCalendarDay } from '../../core/dates/serverDates';
 import { log } from '../../core/log/log';
 import { ContentColumn } from '../../ui/common/ContentColumn';
@@ -66,7 +67,10 @@ export function CreateGroupRideScreen({
       showDialog('Success', 'Group ride created successfully!', [{ text: 'OK', onPress: goBack }]);
     } catch (error) {
       log.error('Error creating group ride:', error);
-      showDialog('Error', 'Failed to create group ride. Please try again.');
+      showDialog(
+        'Error',
+        limitMessageOf(error) ?? 'Failed to create group ride. Please try again.',
+      );
     } finally {
       setSaving(false);
     }

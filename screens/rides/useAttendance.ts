@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiService } from '../../core/api/ApiService';
+import { limitMessageOf } from '../../core/api/httpErrors';
 import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import { isPresent } from '../../core/model/presence';
@@ -128,7 +129,10 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
         await fetchAttendanceData(true);
       } catch (error) {
         log.error('Error updating attendance:', error);
-        showDialog('Error', 'Failed to update attendance. Please try again.');
+        showDialog(
+          'Error',
+          limitMessageOf(error) ?? 'Failed to update attendance. Please try again.',
+        );
       } finally {
         if (mounted.current) setSending(false);
       }
