@@ -1,0 +1,334 @@
+// The unhappy paths riders meet every week, in the browser against the development
+// club server: a lost connection (the club server's answers and the page's own code
+// cut off with page.route), a session the server no longer accepts, a limit, a
+// phone-sized photo and addresses opened by someone they are not meant for.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../server/seed/demoMembers';
+import { baseUrl, closeBrowser, demoPassword, flow, keepScreenshot } from '../support/browser';
+import { signIn } from '../support/clubApi';
+
+after(closeBrowser);
+
+const NO_WORKERS = { serviceWorkers: 'block' } as const;
+const CODE_FAILURE = "Can't load this page. Check your connection and try again.";
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** The club server stops answering: its API requests fail as on a lost connection. */
+async function stopServer(page: Page): Promise<void> {
+  await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+}
+
+/** Page code not yet loaded stops arriving too: a chunk asked for now fails. */
+async function stopPageCode(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  await page.route('**/_expo/static/js/web/**', (route) => {
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return refused;
+}
+
+async function startServerAgain(page: Page): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** Opens the app already signed in, as a rider whose token the browser kept. */
+async function keepSignedIn(page: Page, email: string): Promise<void> {
+  const token = await signIn(email, demoPassword);
+  await page.addInitScript((stored) => localStorage.setItem('authToken', stored), token);
+}
+
+async function publicList<T>(path: string): Promise<T[]> {
+  const reply = await fetch(`${baseUrl}/api/v1${path}`);
+  return ((await reply.json()) as { data: T[] }).data;
+}
+
+async function answerDialog(page: Page, title: string, message: string, press = 'OK') {
+  const open = page.getByRole('dialog', { name: title, exact: true });
+  await open.getByText(message, { exact: true }).waitFor();
+  await open.getByRole('button', { name: press, exact: true }).click();
+  await open.waitFor({ state: 'detached' });
+}
+
+describe('a page whose code cannot be fetched', () => {
+  it('fails inside its own page, keeps the home beneath, and loads on Try Again', async (t) => {
+    const [ride] = await publicList<{ id: number; title: string }>('/public/group-ride');
+    await flow(
+      t,
+      async (page) => {
+        await heading(page, 'Group Rides').waitFor();
+        const firstRide = button(page, ride.title).first();
+        await firstRide.waitFor();
+        const refused = await stopPageCode(page);
+        await stopServer(page);
+
+        await firstRide.click();
+        await text(page, CODE_FAILURE).waitFor();
+        assert.ok(refused.length > 0, 'the page asked for its code');
+        await keepScreenshot(page, 'page-code-lost-412');
+
+        // Back leads to the home, drawn as it was.
+        await button(page, 'Go back').click();
+        await heading(page, 'Group Rides').waitFor();
+        await firstRide.waitFor();
+
+        // Opened again while still cut off, then Try Again once the server answers.
+        await firstRide.click();
+        await text(page, CODE_FAILURE).waitFor();
+        const askedBefore = refused.length;
+        await startServerAgain(page);
+        await button(page, 'Try Again').click();
+        await heading(page, 'Ride Details').waitFor();
+        await text(page, ride.title).first().waitFor();
+        assert.equal(refused.length, askedBefore, 'nothing was refused after the server came back');
+        assert.equal(await text(page, CODE_FAILURE).count(), 0);
+      },
+      '/',
+      NO_WORKERS,
+    );
+  });
+});
+
+interface Club {
+  ride: { id: number; title: string };
+  event: { id: number; title: string };
+  article: { slug: string; title: string };
+  partner: { id: number; name: string };
+}
+
+async function club(): Promise<Club> {
+  const [rides, events, articles, partners] = await Promise.all([
+    publicList<Club['ride']>('/public/group-ride'),
+    publicList<Club['event']>('/public/events'),
+    publicList<Club['article']>('/public/articles'),
+    publicList<Club['partner']>('/public/partners'),
+  ]);
+  return { ride: rides[0], event: events[0], article: articles[0], partner: partners[0] };
+}
+
+/** A rider always has a way on: the page's back control, a way back to its list, or the tab bar. */
+async function assertWayOn(page: Page): Promise<void> {
+  const ways = page
+    .getByRole('button', { name: /^(Go back$|Back to )/ })
+    .or(page.getByRole('tab', { name: /Home/ }))
+    .filter({ visible: true });
+  assert.ok((await ways.count()) > 0, 'the page offers a way back');
+}
+
+interface StoppedCase {
+  page: string;
+  address: (club: Club) => string;
+  signedIn?: string;
+  /** What the rider sees with the server stopped; answers a dialog when one opens. */
+  whileStopped: (page: Page, club: Club) => Promise<void>;
+  /** How the rider tries again once the server answers; what shows then. */
+  recover: (page: Page, club: Club) => Promise<void>;
+}
+
+const refreshShows = (shown: (club: Club) => string) => async (page: Page, data: Club) => {
+  await button(page, 'Refresh').first().click();
+  await text(page, shown(data)).first().waitFor();
+};
+const tryAgainShows = (label: string, shown: (club: Club) => string) => {
+  return async (page: Page, data: Club) => {
+    await button(page, label).click();
+    await text(page, shown(data)).first().waitFor();
+  };
+};
+const addressFailure = (noun: string) => async (page: Page) => {
+  await heading(page, `Could not load this ${noun}`).waitFor();
+  await text(page, 'Check your connection and try again.').waitFor();
+};
+
+const STOPPED: StoppedCase[] = [
+  {
+    page: 'the home',
+    address: () => '/',
+    // Its strips stay empty, without a text, as before.
+    whileStopped: async (page) => {
+      await text(page, 'Welcome Back, Rider!').waitFor();
+      await heading(page, 'Group Rides').waitFor();
+    },
+    recover: refreshShows((data) => data.ride.title),
+  },
+  {
+    page: 'the group ride list',
+    address: () => '/rides',
+    whileStopped: (page) =>
+      answerDialog(
+        page,
+        'Error',
+        'Failed to load group rides. Please check your connection and base URL in settings.',
+      ),
+    recover: refreshShows((data) => data.ride.title),
+  },
+  {
+    page: 'the event list',
+    address: () => '/events',
+    whileStopped: (page) =>
+      answerDialog(
+        page,
+        'Error',
+        'Failed to load events. Please check your connection and base URL in settings.',
+      ),
+    recover: refreshShows((data) => data.event.title),
+  },
+  {
+    page: 'the article list',
+    address: () => '/articles',
+    whileStopped: async (page) => {
+      await text(
+        page,
+        'Articles could not be loaded. Pull down (or press Refresh) to try again.',
+      ).waitFor();
+    },
+    recover: refreshShows((data) => data.article.title),
+  },
+  {
+    page: 'the partner list',
+    address: () => '/partners',
+    whileStopped: async (page) => {
+      await text(
+        page,
+        'Partners could not be loaded. Pull down (or press Refresh) to try again.',
+      ).waitFor();
+    },
+    recover: refreshShows((data) => data.partner.name),
+  },
+  {
+    page: 'the member directory',
+    address: () => '/members',
+    signedIn: DEMO_ACCOUNTS.rider,
+    whileStopped: async (page) => {
+      await text(
+        page,
+        'Members could not be loaded. Pull down (or press Refresh) to try again.',
+      ).waitFor();
+      assert.equal(await text(page, 'No Members Found').count(), 0);
+    },
+    recover: refreshShows(() => 'Bima Santoso'),
+  },
+  {
+    page: 'a ride',
+    address: (data) => `/rides/${data.ride.id}`,
+    whileStopped: addressFailure('ride'),
+    recover: tryAgainShows('Try Again', (data) => data.ride.title),
+  },
+  {
+    page: 'an event',
+    address: (data) => `/events/${data.event.id}`,
+    whileStopped: addressFailure('event'),
+    recover: tryAgainShows('Try Again', (data) => data.event.title),
+  },
+  {
+    page: 'an article',
+    address: (data) => `/articles/${data.article.slug}`,
+    whileStopped: addressFailure('article'),
+    recover: tryAgainShows('Try Again', (data) => data.article.title),
+  },
+  {
+    page: 'a partner',
+    address: (data) => `/partners/${data.partner.id}`,
+    whileStopped: addressFailure('partner'),
+    recover: tryAgainShows('Try Again', (data) => data.partner.name),
+  },
+  {
+    page: "a member's page",
+    address: () => '/members/1',
+    signedIn: DEMO_ACCOUNTS.rider,
+    whileStopped: async (page) => {
+      await text(page, 'Failed to load member details. Please try again.').waitFor();
+    },
+    recover: tryAgainShows('Retry', () => 'Bima Santoso'),
+  },
+  {
+    page: 'my profile',
+    address: () => '/profile',
+    signedIn: DEMO_ACCOUNTS.rider,
+    whileStopped: async (page) => {
+      await answerDialog(page, 'Error', 'Failed to load profile data');
+      await text(page, 'Failed to load profile').waitFor();
+    },
+    recover: tryAgainShows('Try Again', () => 'Basic Information'),
+  },
+  {
+    page: 'the new-ride address',
+    address: () => '/rides/new',
+    signedIn: DEMO_ACCOUNTS.rider,
+    // The rider's approval cannot be read: the list, which cannot load either.
+    whileStopped: (page) =>
+      answerDialog(
+        page,
+        'Error',
+        'Failed to load group rides. Please check your connection and base URL in settings.',
+      ),
+    recover: refreshShows((data) => data.ride.title),
+  },
+  {
+    page: 'the login page',
+    address: () => '/login',
+    whileStopped: async (page) => {
+      await page.getByLabel('Email', { exact: true }).fill(DEMO_ACCOUNTS.rider);
+      await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+      await button(page, 'Login').click();
+      await answerDialog(page, 'Error', 'Login failed. Please try again.');
+    },
+    recover: async (page) => {
+      // What was typed is still there.
+      await button(page, 'Login').click();
+      await answerDialog(page, 'Success', 'Login successful!');
+    },
+  },
+  {
+    page: 'the registration page',
+    address: () => '/register',
+    whileStopped: async (page) => {
+      await page.getByLabel('Email', { exact: true }).fill(`stopped.${Date.now()}@gravelwolf.test`);
+      await page.getByLabel('Password', { exact: true }).fill('throttle-123');
+      await page.getByLabel('Confirm Password', { exact: true }).fill('throttle-123');
+      await button(page, 'Register').click();
+      await answerDialog(page, 'Error', 'Registration failed. Please try again.');
+    },
+    recover: async (page) => {
+      await button(page, 'Register').click();
+      await answerDialog(
+        page,
+        'Success',
+        'Registration successful! You can now login with your account.',
+      );
+    },
+  },
+];
+
+describe('every page opened while the club server does not answer', () => {
+  for (const stopped of STOPPED) {
+    it(`${stopped.page}: a calm text and a way on, then "Try Again" once it answers`, async (t) => {
+      const data = await club();
+      await flow(
+        t,
+        async (page) => {
+          if (stopped.signedIn) await keepSignedIn(page, stopped.signedIn);
+          await stopServer(page);
+          await page.goto(stopped.address(data));
+          await stopped.whileStopped(page, data);
+          await assertWayOn(page);
+          await keepScreenshot(page, `server-stopped-${stopped.page.replace(/\W+/g, '-')}`);
+          await startServerAgain(page);
+          await stopped.recover(page, data);
+        },
+        'about:blank',
+        NO_WORKERS,
+      );
+    });
+  }
+});
