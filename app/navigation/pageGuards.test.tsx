@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { reportSessionRefused } from '../../core/api/sessionRefusals';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { clubHandler, ok, profile, type ClubRoutes } from '../../test/clubFixtures';
 import {
@@ -118,6 +119,15 @@ describe("the rider's own pages, signed out", () => {
     // The sign-in was refused (no reply scripted): back leads past the profile.
     expect(await screen.findByText('the page beneath')).toBeTruthy();
     expect(screen.queryByText('the profile')).toBeNull();
+  });
+
+  it("stay as they are through a sign-out, the rider's work kept", async () => {
+    await signInBeforeRender('tok-ending');
+    await openProfile();
+    await screen.findByText('the profile');
+    await act(async () => reportSessionRefused('tok-ending'));
+    expect(screen.getByText('the profile')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'sign in here' })).toBeNull();
   });
 
   it('show at once for a rider who is signed in', async () => {

@@ -33,8 +33,9 @@ export function requireApprovedMember<Props extends object>(
     const navigation = useNavigation() as unknown as ListNavigation;
     const [check, setCheck] = useState<Check>('waiting');
 
+    // Decided once: a form already open stays through a sign-out, with what was typed.
     useEffect(() => {
-      if (loading) return;
+      if (loading || check !== 'waiting') return;
       if (!isAuthenticated) {
         setCheck('refused');
         return;
@@ -52,7 +53,7 @@ export function requireApprovedMember<Props extends object>(
       return () => {
         current = false;
       };
-    }, [loading, isAuthenticated]);
+    }, [loading, isAuthenticated, check]);
 
     useEffect(() => {
       if (check !== 'refused') return;

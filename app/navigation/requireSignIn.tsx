@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -16,10 +16,10 @@ interface GuardNavigation {
 
 /**
  * The rider's own pages (the profile and what opens from it) for a rider who is
- * signed in. Opened signed out (an address typed or reloaded, a session that
- * ended) they open the sign-in page above themselves; a sign-in there comes back
- * to the page, which then shows. A rider who leaves the sign-in page without
- * signing in is taken past the page, not sent to sign-in again.
+ * signed in. Opened signed out (an address typed or reloaded) they open the
+ * sign-in page above themselves; a sign-in there comes back to the page, which
+ * then shows. A rider who leaves the sign-in page without signing in is taken
+ * past the page, not sent to sign-in again.
  */
 export function requireSignIn<Props extends object>(
   Screen: React.ComponentType<Props>,
@@ -29,9 +29,13 @@ export function requireSignIn<Props extends object>(
     const navigation = useNavigation() as unknown as GuardNavigation;
     const focused = useIsFocused();
     const askedToSignIn = useRef(false);
+    // Once shown, the page stays through a sign-out (a session that ended):
+    // nothing the rider typed is lost, and a sign-in comes back to it.
+    const [admitted, setAdmitted] = useState(isAuthenticated);
+    if (isAuthenticated && !admitted) setAdmitted(true);
 
     useEffect(() => {
-      if (loading || isAuthenticated || !focused) return;
+      if (loading || admitted || !focused) return;
       if (!askedToSignIn.current) {
         askedToSignIn.current = true;
         navigation.navigate('Login');
@@ -40,9 +44,9 @@ export function requireSignIn<Props extends object>(
       } else {
         navigation.replace('Main');
       }
-    }, [loading, isAuthenticated, focused, navigation]);
+    }, [loading, admitted, focused, navigation]);
 
-    if (isAuthenticated) return <Screen {...props} />;
+    if (admitted) return <Screen {...props} />;
     return (
       <ScreenContainer>
         <View style={styles.waiting}>

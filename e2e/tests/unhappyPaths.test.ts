@@ -100,7 +100,7 @@ describe('a page whose code cannot be fetched', () => {
 });
 
 interface Club {
-  ride: { id: number; title: string };
+  ride: { id: number; title: string; status?: string };
   event: { id: number; title: string };
   article: { slug: string; title: string };
   partner: { id: number; name: string };
@@ -113,7 +113,9 @@ async function club(): Promise<Club> {
     publicList<Club['article']>('/public/articles'),
     publicList<Club['partner']>('/public/partners'),
   ]);
-  return { ride: rides[0], event: events[0], article: articles[0], partner: partners[0] };
+  // An upcoming ride: the one that offers attendance answers.
+  const ride = rides.find((entry) => entry.status === 'upcoming') ?? rides[0];
+  return { ride, event: events[0], article: articles[0], partner: partners[0] };
 }
 
 /** A rider always has a way on: the page's back control, a way back to its list, or the tab bar. */
@@ -331,4 +333,136 @@ describe('every page opened while the club server does not answer', () => {
       );
     });
   }
+});
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/** The club server stops accepting the rider's token for requests that match. */
+async function endSessionOn(page: Page, refuses: (method: string, path: string) => boolean) {
+  await page.route('**/api/v1/private/**', (route) => {
+    const request = route.request();
+    if (!refuses(request.method(), new URL(request.url()).pathname)) return route.fallback();
+    return route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 401, data: null, message: 'Session expired' }),
+    });
+  });
+}
+
+interface EndedCase {
+  kind: string;
+  address: (club: Club) => string;
+  refuses: (method: string, path: string) => boolean;
+  /** What the rider does that meets the refusal; undefined when opening the page is enough. */
+  act?: (page: Page) => Promise<void>;
+}
+
+const ENDED: EndedCase[] = [
+  {
+    kind: 'a read (the directory)',
+    address: () => '/members',
+    refuses: () => true,
+  },
+  {
+    kind: 'a write (the profile)',
+    address: () => '/profile',
+    refuses: (method) => method === 'PATCH',
+    act: async (page) => {
+      await button(page, 'Edit profile').click();
+      await page.getByLabel('Bio', { exact: true }).fill('Typed before the session ended');
+      await button(page, 'Save').click();
+    },
+  },
+  {
+    kind: 'an attendance answer',
+    address: (data) => `/rides/${data.ride.id}`,
+    refuses: (method, path) => method !== 'GET' && path.includes('attendance'),
+    act: async (page) => {
+      await button(page, 'Going').click();
+    },
+  },
+];
+
+describe('a session the club server no longer accepts', () => {
+  for (const ended of ENDED) {
+    it(`refusing ${ended.kind} signs the rider out with one notice`, async (t) => {
+      const data = await club();
+      await flow(t, async (page) => {
+        await keepSignedIn(page, DEMO_ACCOUNTS.rider);
+        await page.goto(ended.address(data));
+        if (ended.act) {
+          await page.waitForLoadState('networkidle');
+          await endSessionOn(page, ended.refuses);
+          await ended.act(page);
+        } else {
+          await endSessionOn(page, ended.refuses);
+          await page.reload();
+        }
+        const notice = page.getByRole('dialog', { name: 'Session Ended', exact: true });
+        await notice.getByText(SESSION_ENDED, { exact: true }).waitFor();
+        // However many refusals came in, one notice, and no failure dialog of the page besides.
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByText(SESSION_ENDED, { exact: true }).count(), 1);
+        assert.equal(await page.getByRole('dialog', { name: 'Error', exact: true }).count(), 0);
+        assert.equal(await page.evaluate(() => localStorage.getItem('authToken')), null);
+        await keepScreenshot(page, `session-ended-${ended.kind.replace(/\W+/g, '-')}`);
+
+        await notice.getByRole('button', { name: 'Sign In', exact: true }).click();
+        await heading(page, 'Welcome Back').waitFor();
+        await page.waitForURL(/\/login$/);
+        await startServerAgain(page);
+        await page.getByLabel('Email', { exact: true }).fill(DEMO_ACCOUNTS.rider);
+        await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+        await button(page, 'Login').click();
+        await answerDialog(page, 'Success', 'Login successful!');
+        if (ended.kind.startsWith('a write')) {
+          // Back on the form, with what was typed.
+          assert.equal(
+            await page.getByLabel('Bio', { exact: true }).inputValue(),
+            'Typed before the session ended',
+          );
+        }
+      });
+    });
+  }
+
+  it('"Later" keeps the rider on the page, signed out', async (t) => {
+    await flow(t, async (page) => {
+      await keepSignedIn(page, DEMO_ACCOUNTS.rider);
+      await endSessionOn(page, () => true);
+      await page.goto('/members');
+      await answerDialog(page, 'Session Ended', SESSION_ENDED, 'Later');
+      await heading(page, 'Members Only').waitFor();
+      await button(page, 'Account menu').click();
+      await button(page, 'Login').waitFor();
+    });
+  });
+});
+
+describe('a limit on signing in', () => {
+  it("shows the server's message after one request, not a wrong password", async (t) => {
+    const limit = 'Too many sign-in attempts; try again in 52 s';
+    await flow(
+      t,
+      async (page) => {
+        const attempts: string[] = [];
+        await page.route('**/api/v1/public/login', (route) => {
+          attempts.push(route.request().headers()['content-type'] ?? '');
+          return route.fulfill({
+            status: 429,
+            contentType: 'application/json',
+            headers: { 'Retry-After': '52' },
+            body: JSON.stringify({ code: 429, data: null, message: limit }),
+          });
+        });
+        await page.getByLabel('Email', { exact: true }).fill(DEMO_ACCOUNTS.rider);
+        await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+        await button(page, 'Login').click();
+        await answerDialog(page, 'Error', limit);
+        assert.deepEqual(attempts, ['application/json'], 'one attempt, the JSON one');
+      },
+      '/login',
+    );
+  });
 });

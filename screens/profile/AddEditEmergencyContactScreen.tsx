@@ -2,11 +2,11 @@ import React, { useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
-import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import { ContactExamples, HOW_TO_CONTACT_PLACEHOLDER } from './ContactExamples';
@@ -72,10 +72,9 @@ export function AddEditEmergencyContactScreen({
         ]);
       } catch (error) {
         log.error('Error saving emergency contact:', error);
-        showDialog(
-          'Error',
-          limitMessageOf(error) ??
-            `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
+        showFailure(
+          error,
+          `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
         );
       }
     });

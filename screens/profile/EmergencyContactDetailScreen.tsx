@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
-import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { ContactBlock, ContactInformation, ContactPurpose } from './ContactFacts';
@@ -52,10 +52,7 @@ export function EmergencyContactDetailScreen({
         ]);
       } catch (error) {
         log.error('Error deleting emergency contact:', error);
-        showDialog(
-          'Error',
-          limitMessageOf(error) ?? 'Failed to delete emergency contact. Please try again.',
-        );
+        showFailure(error, 'Failed to delete emergency contact. Please try again.');
       }
     });
 

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
-import { limitMessageOf } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
@@ -10,6 +9,7 @@ import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
@@ -53,7 +53,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
         showDialog('Success', 'Vehicle deleted successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error deleting vehicle:', error);
-        showDialog('Error', limitMessageOf(error) ?? 'Failed to delete vehicle. Please try again.');
+        showFailure(error, 'Failed to delete vehicle. Please try again.');
       }
     });
 

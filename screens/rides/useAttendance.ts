@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiService } from '../../core/api/ApiService';
-import { limitMessageOf } from '../../core/api/httpErrors';
 import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import { isPresent } from '../../core/model/presence';
 import type { AttendanceSummary, Identifier, RsvpAnswer } from '../../core/model/records';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import type { DetailPageTexts } from './detailPages';
 
 function errorDetails(error: unknown): string {
@@ -129,10 +129,7 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
         await fetchAttendanceData(true);
       } catch (error) {
         log.error('Error updating attendance:', error);
-        showDialog(
-          'Error',
-          limitMessageOf(error) ?? 'Failed to update attendance. Please try again.',
-        );
+        showFailure(error, 'Failed to update attendance. Please try again.');
       } finally {
         if (mounted.current) setSending(false);
       }
