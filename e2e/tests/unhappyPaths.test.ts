@@ -3,9 +3,11 @@
 // cut off with page.route), a session the server no longer accepts, a limit, a
 // phone-sized photo and addresses opened by someone they are not meant for.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { DEMO_ACCOUNTS } from '../../server/seed/demoMembers';
 import { baseUrl, closeBrowser, demoPassword, flow, keepScreenshot } from '../support/browser';
@@ -465,4 +467,160 @@ describe('a limit on signing in', () => {
       '/login',
     );
   });
+});
+
+/** A photo as phones take them: 4000 × 3000 pixels of detail, about 9.9 MB as JPEG. */
+async function phonePhoto(): Promise<Buffer> {
+  const width = 4000;
+  const height = 3000;
+  const pixels = randomBytes(width * height * 3);
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
+function daysAhead(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The bytes of the file part named `field` in a multipart body. */
+function filePart(body: Buffer, field: string): { header: string; size: number } {
+  const start = body.indexOf(`name="${field}"`);
+  assert.ok(start >= 0, `the form carries ${field}`);
+  const headerEnd = body.indexOf('\r\n\r\n', start);
+  const boundary = body.subarray(0, body.indexOf('\r\n'));
+  const end = body.indexOf(boundary, headerEnd);
+  return {
+    header: body.subarray(start, headerEnd).toString('latin1'),
+    size: end - 2 - (headerEnd + 4),
+  };
+}
+
+async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await button(page, 'Group ride photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+describe('a photo as phones take them', () => {
+  it('is refused at choosing when it is no picture, and scaled under the limit when it is', async (t) => {
+    const photo = await phonePhoto();
+    assert.ok(photo.length > 9_000_000, `the photo is ${photo.length} bytes`);
+    const title = `Big Photo Ride ${Date.now()}`;
+    await flow(
+      t,
+      async (page) => {
+        await keepSignedIn(page, DEMO_ACCOUNTS.rider);
+        await page.goto('/rides/new');
+        await text(page, 'Add Group Ride Photo').waitFor();
+
+        await choosePhoto(page, {
+          name: 'ride-notes.txt',
+          mimeType: 'text/plain',
+          buffer: Buffer.from('Meet at the petrol station at 05:30.'),
+        });
+        await answerDialog(page, 'Error', 'Please choose a picture (JPEG, PNG or WebP)');
+        await text(page, 'Add Group Ride Photo').waitFor();
+
+        await choosePhoto(page, { name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: photo });
+        await text(page, 'Tap to change group ride photo').waitFor();
+        await page.getByLabel('Title *', { exact: true }).fill(title);
+        await page
+          .getByLabel('Description *', { exact: true })
+          .fill('A photo straight off a phone.');
+        await page.getByLabel('Meeting Points *', { exact: true }).fill('Monas Parking');
+        await page.getByLabel('Date *', { exact: true }).fill(daysAhead(4));
+        await page.getByLabel('Time *', { exact: true }).fill('06:15');
+
+        const sent = page.waitForRequest(
+          (request) =>
+            request.method() === 'POST' &&
+            new URL(request.url()).pathname === '/api/v1/private/event',
+        );
+        await button(page, 'Save').click();
+        await answerDialog(page, 'Success', 'Group ride created successfully!');
+        const part = filePart((await sent).postDataBuffer() ?? Buffer.alloc(0), 'image');
+        assert.match(part.header, /filename="IMG_0042\.jpg"\r\nContent-Type: image\/jpeg/);
+        assert.ok(part.size < 5 * 1024 * 1024, `the picture sent is ${part.size} bytes`);
+
+        // The picture kept on the club server is the scaled one: 2,048 px on its longer side.
+        const [created] = (
+          await publicList<{ title: string; image: string }>('/public/group-ride')
+        ).filter((ride) => ride.title === title);
+        const stored = await (await fetch(created.image)).arrayBuffer();
+        const { width, height } = await sharp(Buffer.from(stored)).metadata();
+        assert.equal(Math.max(width ?? 0, height ?? 0), 2048);
+      },
+      'about:blank',
+    );
+  });
+});
+
+describe('addresses opened by someone they are not meant for', () => {
+  it("a member's page, signed out: the directory's Members Only notice", async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await heading(page, 'Members Only').waitFor();
+        assert.equal(
+          await text(page, 'Failed to load member details. Please try again.').count(),
+          0,
+        );
+        await assertWayOn(page);
+      },
+      '/members/1',
+    );
+  });
+
+  for (const address of ['/profile', '/profile/edit']) {
+    it(`${address}, signed out: the sign-in page, which leads back to the profile`, async (t) => {
+      await flow(
+        t,
+        async (page) => {
+          await heading(page, 'Welcome Back').waitFor();
+          await page.getByLabel('Email', { exact: true }).fill(DEMO_ACCOUNTS.rider);
+          await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+          await button(page, 'Login').click();
+          await answerDialog(page, 'Success', 'Login successful!');
+          await heading(page, 'Basic Information').waitFor();
+          await page.waitForURL(/\/profile$/);
+        },
+        address,
+      );
+    });
+  }
+
+  it('/profile, signed out, and the sign-in page left: the home, not the sign-in again', async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await heading(page, 'Welcome Back').waitFor();
+        await button(page, 'Go back').click();
+        await text(page, 'Welcome Back, Rider!').waitFor();
+        assert.equal(await heading(page, 'Welcome Back').count(), 0);
+      },
+      '/profile',
+    );
+  });
+
+  for (const [who, email] of [
+    ['a visitor', undefined],
+    ['a member not approved yet', DEMO_ACCOUNTS.newbie],
+  ] as const) {
+    it(`/rides/new for ${who}: the ride list, no form`, async (t) => {
+      await flow(
+        t,
+        async (page) => {
+          if (email) await keepSignedIn(page, email);
+          await page.goto('/rides/new');
+          await page.waitForURL(/\/rides$/);
+          await heading(page, 'Group Rides').waitFor();
+          assert.equal(await text(page, 'Add Group Ride Photo').count(), 0);
+          assert.equal(await button(page, 'Create Group Ride').count(), 0);
+        },
+        'about:blank',
+      );
+    });
+  }
 });
