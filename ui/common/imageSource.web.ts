@@ -50,14 +50,13 @@ function chooseFile(capture: boolean): Promise<PickedImage | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
+      // The chooser's work is done; the picture is read and scaled after it.
+      input.remove();
       if (!file) {
-        finish(null);
+        resolve(null);
         return;
       }
-      pictureFromFile(file).then(finish, (error: unknown) => {
-        input.remove();
-        reject(error);
-      });
+      pictureFromFile(file).then(resolve, reject);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
