@@ -99,6 +99,47 @@ describe('a page whose code cannot be fetched', () => {
       NO_WORKERS,
     );
   });
+
+  for (const [where, open, shown] of [
+    [
+      "a tab's first page (the directory)",
+      (page: Page) => page.getByRole('tab', { name: /Members/ }).click(),
+      'Gravelwolf Members',
+    ],
+    [
+      'a full-screen page (My Profile from the menu)',
+      async (page: Page) => {
+        await button(page, 'Account menu').click();
+        await button(page, 'My Profile').click();
+      },
+      'Basic Information',
+    ],
+  ] as const) {
+    it(`${where}: the failure in its place, a way back, then the page`, async (t) => {
+      await flow(
+        t,
+        async (page) => {
+          await keepSignedIn(page, DEMO_ACCOUNTS.rider);
+          await page.goto('/');
+          await text(page, 'Welcome Back, Rani Wijaya!')
+            .or(heading(page, 'Group Rides'))
+            .first()
+            .waitFor();
+          await page.waitForLoadState('networkidle');
+          await stopPageCode(page);
+          await stopServer(page);
+          await open(page);
+          await text(page, CODE_FAILURE).waitFor();
+          await assertWayOn(page);
+          await startServerAgain(page);
+          await button(page, 'Try Again').click();
+          await heading(page, shown).waitFor();
+        },
+        'about:blank',
+        NO_WORKERS,
+      );
+    });
+  }
 });
 
 interface Club {
