@@ -22,10 +22,7 @@ import { EventScreen } from '../../screens/rides/EventScreen';
 import { GroupRideDetailScreen } from '../../screens/rides/GroupRideDetailScreen';
 import { GroupRideScreen } from '../../screens/rides/GroupRideScreen';
 
-/**
- * The screen behind every route. Pages that are not built yet say so; each is
- * replaced here by its real screen as it lands.
- */
+/** The screen behind every route. */
 export const screens = {
   Login: LoginScreen,
   Register: RegistrationScreen,

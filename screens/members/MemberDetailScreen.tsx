@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { SharedTabScreenProps } from '../routeTypes';
 import { BasicInformation, SocialMedia } from './MemberInformation';
 import { MemberEmergencyContacts } from './MemberEmergencyContacts';
@@ -52,9 +53,7 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
     void fetchMemberDetail(true);
     void fetchCurrentUser();
   };
-  const goBack = () => {
-    if (pageNavigation.canGoBack()) pageNavigation.goBack();
-  };
+  const goBack = () => goBackOr(pageNavigation);
   // Only the vehicle: a member's motorcycle opens without edit and delete.
   const openVehicle = (vehicle: Vehicle) => pageNavigation.navigate('VehicleDetail', { vehicle });
 

@@ -7,6 +7,7 @@ import { FormField } from '../../ui/common/FormField';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { FieldNote } from './FieldNote';
 import { VEHICLE_MAKES, VEHICLE_TYPES } from './profileOptions';
@@ -48,9 +49,7 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
   const { draft, change, field } = useDraft<VehicleDraft>(() => vehicleDraftOf(vehicle), !saving);
   useRecordGoneFallback(route.params, 'vehicle');
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveVehicle = () =>
     run(async () => {

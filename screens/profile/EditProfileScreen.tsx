@@ -7,6 +7,7 @@ import { FormField } from '../../ui/common/FormField';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import {
@@ -48,9 +49,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
   const { busy: saving, run } = useBusyTask();
   const { draft, field } = useDraft<ProfileDraft>(() => profileDraftOf(profile), !saving);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveProfile = () =>
     run(async () => {

@@ -13,6 +13,7 @@ import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
 import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { BasicInformation, SocialMedia } from './ProfileDetails';
 import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
@@ -37,9 +38,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
     },
   });
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const handleEditProfile = () => {
     if (profile) navigation.navigate('EditProfile', { profile, onProfileUpdated: replaceProfile });

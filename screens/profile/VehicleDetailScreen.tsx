@@ -13,6 +13,7 @@ import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
 import { vehicleName } from '../../ui/common/vehicleTexts';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { vehicleIn } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';
@@ -30,9 +31,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
   const { busy, run } = useBusyTask();
   const ownerMode = onVehicleUpdated !== undefined || onVehicleDeleted !== undefined;
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   // The form hands back the whole profile: the page shows its vehicle again when it is still there.
   const handleVehicleEdited = (updated: MemberProfile) => {
