@@ -42,15 +42,14 @@ export function EventScreen({ navigation }: EventStackScreenProps<'EventList'>) 
       refreshing={refreshing}
       onRefresh={() => void refresh()}
       testID="page-EventList"
-    >
-      {events.map((event) => (
+      records={events}
+      renderCard={(event) => (
         <RideCard
-          key={String(event.id)}
           ride={event}
           look={RIDE_KINDS.event.card}
           onPress={() => handleEventPress(event)}
         />
-      ))}
-    </RideListPage>
+      )}
+    />
   );
 }

@@ -96,15 +96,10 @@ export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'Group
       onRefresh={() => void refresh()}
       testID="page-GroupRideList"
       floating={canCreate ? <CreateRideButton onPress={handleCreateRidePress} /> : null}
-    >
-      {rides.map((ride) => (
-        <RideCard
-          key={String(ride.id)}
-          ride={ride}
-          look={RIDE_KINDS.ride.card}
-          onPress={() => handleRidePress(ride)}
-        />
-      ))}
-    </RideListPage>
+      records={rides}
+      renderCard={(ride) => (
+        <RideCard ride={ride} look={RIDE_KINDS.ride.card} onPress={() => handleRidePress(ride)} />
+      )}
+    />
   );
 }
