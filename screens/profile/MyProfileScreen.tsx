@@ -12,7 +12,7 @@ import { showDialog } from '../../ui/common/dialogs';
 import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
 import { goBackOr } from '../../ui/common/goBackOr';
 import { BasicInformation, SocialMedia } from './ProfileDetails';
 import { ProfileHeaderBlock } from './ProfileHeaderBlock';
@@ -56,9 +56,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
         right={
           profile ? (
             <HeaderGlyphButton glyph="pencil" label="Edit profile" onPress={handleEditProfile} />
-          ) : (
-            <HeaderSpacer />
-          )
+          ) : null
         }
       />
       {loading ? (

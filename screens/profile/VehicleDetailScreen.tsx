@@ -11,7 +11,7 @@ import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
 import { vehicleName } from '../../ui/common/vehicleTexts';
 import { goBackOr } from '../../ui/common/goBackOr';
 import { vehicleIn } from './profileRecords';
@@ -92,9 +92,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
                 color={colors.deleteControl}
               />
             </>
-          ) : (
-            <HeaderSpacer />
-          )
+          ) : null
         }
       />
       <ScrollView>
