@@ -235,8 +235,23 @@ describe('group rides', () => {
         (element) => getComputedStyle(element).color,
       );
       assert.equal(colour, 'rgb(244, 67, 54)');
-      assert.equal(await button(page, 'Not Going').getAttribute('aria-selected'), 'true');
-      assert.equal(await button(page, 'Going').getAttribute('aria-selected'), 'false');
+      assert.equal(await button(page, 'Not Going').getAttribute('aria-pressed'), 'true');
+      assert.equal(await button(page, 'Going').getAttribute('aria-pressed'), 'false');
+      assert.equal(await button(page, 'Not Going').getAttribute('aria-selected'), null);
+      // The marked answer: a white 2-point border, its colour at 80 % under solid text.
+      const marked = await button(page, 'Not Going').evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          border: `${style.borderTopWidth} ${style.borderTopColor}`,
+          fill: style.backgroundColor,
+          opacity: style.opacity,
+        };
+      });
+      assert.deepEqual(marked, {
+        border: '2px rgb(255, 255, 255)',
+        fill: 'rgba(244, 67, 54, 0.8)',
+        opacity: '1',
+      });
       await text(page, 'Riders (1)').waitFor();
       const ownRow = button(page, 'Rani Wijaya');
       await ownRow.getByText('not going', { exact: true }).waitFor();

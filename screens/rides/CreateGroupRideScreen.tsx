@@ -125,6 +125,7 @@ export function CreateGroupRideScreen({
           />
           <FormField
             label="Meeting Points *"
+            glyph="location"
             value={meetingPoints}
             onChangeText={setMeetingPoints}
             placeholder="Enter meeting location"

@@ -70,7 +70,7 @@ const attendanceRequests = () =>
   server().requests.filter((request) => request.path.endsWith('/attendances'));
 const whenLoaded = () =>
   waitFor(() => expect(screen.queryAllByText('Loading attendance data...').length).toBe(0));
-const answerButton = (label: string) => screen.getByRole('button', { name: label });
+const answerButton = (label: string) => screen.getByRole('togglebutton', { name: label });
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 async function closeDialog(title: string, message: string) {
@@ -148,7 +148,7 @@ describe('signed out', () => {
     for (const text of ['Loading attendance data...', 'Unable to load attendance data.']) {
       expect(screen.queryAllByText(text).length).toBe(0);
     }
-    expect(screen.queryAllByRole('button', { name: 'Going' }).length).toBe(0);
+    expect(screen.queryAllByRole('togglebutton', { name: 'Going' }).length).toBe(0);
     expect(screen.queryAllByText(/^Riders/).length).toBe(0);
     await act(() => pullToRefresh(screen.container).onRefresh());
     expect(server().requests.length).toBe(0);
@@ -166,8 +166,8 @@ describe('the own answer as read back', () => {
     expect(colourOf(line)).toBe(colour);
     // The button's, and where recognised the own line's and the rider row's.
     expect(screen.getAllByTestId('glyph-close-circle').length).toBe(crosses);
-    expect(answerButton('Not Going').props.accessibilityState.selected).toBe(marked);
-    expect(answerButton('Going').props.accessibilityState.selected).toBe(false);
+    expect(answerButton('Not Going').props.accessibilityState.checked).toBe(marked);
+    expect(answerButton('Going').props.accessibilityState.checked).toBe(false);
     // The riders list shows each answer exactly as received.
     expect(within(screen.getByRole('button', { name: 'Sari' })).getByText('Going')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Budi' })).getByText(rsvp)).toBeTruthy();
@@ -275,7 +275,7 @@ describe('answering', () => {
     await closeDialog('Error', 'Failed to update attendance. Please try again.');
     expect(screen.getByText('You are maybe')).toBeTruthy();
     expect(answerButton('Maybe').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
       disabled: false,
     });
     expect(errorLog).toHaveBeenCalledWith('Error updating attendance:', expect.anything());
@@ -289,7 +289,7 @@ describe('answering', () => {
     await screen.findByText('Sari');
     expect(screen.getByText('Your Attendance')).toBeTruthy();
     expect(screen.queryAllByText('Join This Ride').length).toBe(0);
-    expect(screen.queryAllByRole('button', { name: 'Going' }).length).toBe(0);
+    expect(screen.queryAllByRole('togglebutton', { name: 'Going' }).length).toBe(0);
   });
 });
 
