@@ -8,6 +8,7 @@ import { AuthProvider } from '../core/auth/AuthProvider';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
+import { showFocusRing } from '../ui/common/focusRing';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
@@ -17,6 +18,7 @@ import { MainNavigator } from './navigation/MainNavigator';
 // it asks. A page opened from another address reads only its own records; on
 // phones the home's reads start with its first render, as before.
 if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHomeAhead();
+showFocusRing();
 
 const navigationTheme: Theme = {
   ...DarkTheme,

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from './Glyph';
 import { colors, radius, spacing } from './theme';
+import { layerName } from './modalNames';
 import { useBrowserDismissal } from './useBrowserDismissal';
+import { useFocusReturn } from './useFocusReturn';
 
 export interface FullscreenImageViewerProps {
   /** Whether the viewer is shown; the viewer never changes it itself. */
@@ -23,6 +25,7 @@ export interface FullscreenImageViewerProps {
 export function FullscreenImageViewer({ visible, imageUri, onClose }: FullscreenImageViewerProps) {
   const insets = useSafeAreaInsets();
   useBrowserDismissal(visible, onClose);
+  useFocusReturn(visible);
 
   return (
     <Modal
@@ -33,6 +36,7 @@ export function FullscreenImageViewer({ visible, imageUri, onClose }: Fullscreen
       testID="fullscreen-image-viewer"
       // Android's back button, and Escape in the browser.
       onRequestClose={onClose}
+      {...layerName('Full screen picture')}
     >
       {/* The layer reaches under the status bar, so the bar shows on the same dark ground. */}
       <StatusBar style="light" />
