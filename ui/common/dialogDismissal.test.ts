@@ -1,5 +1,8 @@
+// The lint resolver reads both siblings as one module; Jest loads each by its own name.
+/* eslint-disable import/no-duplicates */
 import { dismissalButton as onPhones } from './dialogDismissal';
 import { dismissalButton as inBrowsers } from './dialogDismissal.web';
+/* eslint-enable import/no-duplicates */
 import type { Dialog, DialogButton } from './dialogs';
 
 const ok: DialogButton = { text: 'OK' };
