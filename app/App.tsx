@@ -12,6 +12,8 @@ import { showFocusRing } from '../ui/common/focusRing';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { navigationRef } from './navigation/navigationRef';
+import { showSessionEnded } from './sessionEnded';
 
 // On the web, loading the page's code and the first render are most of the wait
 // before the home fills: opened at the home, its reads go out now and are in when
@@ -35,10 +37,11 @@ const navigationTheme: Theme = {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
+      <AuthProvider onSessionEnded={showSessionEnded}>
         {/* The last guard: the dialog host outside it stays whatever fails. */}
         <ErrorBoundary place="the app">
           <NavigationContainer
+            ref={navigationRef}
             linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Gravelwolf' }}
