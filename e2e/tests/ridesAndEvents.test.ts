@@ -317,6 +317,17 @@ describe('events', () => {
       await button(page, 'Gravelwolf Anniversary Night').click();
       await text(page, 'Location').waitFor();
       await text(page, 'Organizer').waitFor();
+      // The location is a real link: it can be opened in a new tab, and a click does so.
+      const place = 'Gravelwolf Clubhouse, Jl. Kemang Raya No. 8, Jakarta Selatan';
+      const directions = page.getByRole('link', { name: `Directions to ${place}`, exact: true });
+      assert.equal(
+        await directions.getAttribute('href'),
+        `https://www.google.com/maps/search/?q=${encodeURIComponent(place)}`,
+      );
+      assert.equal(await directions.getAttribute('target'), '_blank');
+      const mapTab = page.context().waitForEvent('page');
+      await directions.click();
+      await (await mapTab).close();
       await text(page, 'Join This Event').waitFor();
       await page
         .getByText(/^Attendees \(\d+\)$/)

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
+import { mapSearchUrl } from '../../core/links/outsideLinks';
 import type { Attendance, AttendanceSummary, Event } from '../../core/model/records';
 import { clubHandler, event, ok, type ClubRoutes } from '../../test/clubFixtures';
 import { pullToRefresh } from '../../test/pullToRefresh';
@@ -137,6 +138,25 @@ describe('the two detail pages differ only by their texts', () => {
     expect(screen.getByText('5:30 AM')).toBeTruthy();
     expect(screen.getByText('OFFICIAL')).toBeTruthy();
     expect(screen.getByText('UPCOMING')).toBeTruthy();
+  });
+});
+
+describe('the meeting point', () => {
+  it.each([
+    ['Monas Parking', true],
+    ['TBA', false],
+    ['to be announced', false],
+    ['', false],
+  ])('%p: a map link %p', async (place, linked) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openPage({}, { record: { ...RIDE, meeting_points: place }, signedIn: false });
+    const links = screen.queryAllByRole('link', { name: `Directions to ${place}` });
+    expect(links.length).toBe(linked ? 1 : 0);
+    if (place) expect(screen.getByText(place)).toBeTruthy();
+    if (linked) {
+      await fireEvent.press(links[0]!);
+      expect(openURL).toHaveBeenCalledWith(mapSearchUrl(place));
+    }
   });
 });
 
