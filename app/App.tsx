@@ -12,6 +12,8 @@ import { showFocusRing } from '../ui/common/focusRing';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { pageTitle } from './navigation/pageTitles';
+import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { showSessionEnded } from './sessionEnded';
 
@@ -44,7 +46,9 @@ export default function App() {
             ref={navigationRef}
             linking={linking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Gravelwolf' }}
+            documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+            // A page's record can arrive after it opened (from its address): the title follows.
+            onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
           >
             <MainNavigator />
             <StatusBar style="light" />

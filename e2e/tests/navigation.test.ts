@@ -116,6 +116,27 @@ describe('moving around the app in a browser', () => {
     });
   }
 
+  it('names the browser tab after the page and what it shows', async (t) => {
+    const reply = await fetch(`${baseUrl}/api/v1/public/group-ride`);
+    const [ride] = ((await reply.json()) as { data: { id: number; title: string }[] }).data;
+    assert.ok(ride, 'the demo club has a group ride');
+    await flow(
+      t,
+      async (page) => {
+        await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        await page.waitForFunction(
+          (title) => document.title === title,
+          `${ride.title} · Gravelwolf`,
+        );
+        await button(page, 'Go back').click();
+        await page.waitForFunction(() => document.title === 'Group Rides · Gravelwolf');
+        await page.getByRole('tab', { name: /Home/ }).click();
+        await page.waitForFunction(() => document.title === 'Home · Gravelwolf');
+      },
+      `/rides/${ride.id}`,
+    );
+  });
+
   it('leaves a sign-in page opened from its address for the tabs', async (t) => {
     await flow(
       t,
