@@ -42,4 +42,3 @@ export function detectImageType(data: Buffer): ImageType | null {
   }
   return null;
 }
-
