@@ -22,17 +22,19 @@ async function signInFirst(page: Page, email = 'rider@gravelwolf.test') {
   await page.evaluate((value) => localStorage.setItem('authToken', value), token);
 }
 
-/** The level-1 headings a screen reader finds on the page as shown. */
+/**
+ * The level-1 headings a screen reader finds on the page as shown, once the page
+ * has settled: a page still swapping its loading state for its record may for a
+ * moment hold no heading, or one without its text.
+ */
 async function mainHeadings(page: Page): Promise<string[]> {
-  await page.waitForLoadState('networkidle');
-  const texts = await page.getByRole('heading', { level: 1 }).allInnerTexts();
-  if (process.env.DEBUG_H1)
-    console.log(
-      await page
-        .getByRole('heading', { level: 1 })
-        .evaluateAll((all) => all.map((e) => e.outerHTML.slice(0, 300))),
-    );
-  return texts;
+  const headings = page.getByRole('heading', { level: 1 });
+  for (let attempt = 0; ; attempt += 1) {
+    const texts = await headings.allInnerTexts();
+    const settled = texts.length > 0 && texts.every((text) => text.trim() !== '');
+    if (settled || attempt === 20) return texts;
+    await page.waitForTimeout(100);
+  }
 }
 
 describe('the app as a screen reader and a keyboard meet it', () => {
