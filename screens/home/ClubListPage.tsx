@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../core/log/log';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
 import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -21,6 +22,8 @@ interface ClubListPageProps<Entry> {
   /** Drawn above the entries, given the list shown. */
   header?: (entries: Entry[]) => React.ReactNode;
   empty: React.ReactElement;
+  /** The list's noun in the note of a failed load ("Articles"). */
+  noun: string;
   keyOf: (entry: Entry) => string;
   renderEntry: (entry: Entry) => React.ReactElement;
 }
@@ -28,6 +31,7 @@ interface ClubListPageProps<Entry> {
 /**
  * A page of the club's public content (articles, partners): loads once, keeps what
  * it showed when a reload fails (the rider can pull to try again), pull-to-refresh.
+ * A first load that fails says so rather than showing the club as empty.
  * Only the entries near the screen are drawn, however long the list.
  */
 export function ClubListPage<Entry>({
@@ -39,15 +43,25 @@ export function ClubListPage<Entry>({
   onBack,
   header,
   empty,
+  noun,
   keyOf,
   renderEntry,
 }: ClubListPageProps<Entry>) {
   const [entries, setEntries] = useState<Entry[]>([]);
+  const [failed, setFailed] = useState(false);
   const { loading, refreshing, refresh } = useLoadAndRefresh({
     load,
-    onLoaded: setEntries,
-    onError: (error) => log.error(errorPrefix, error),
+    onLoaded: (loaded) => {
+      setEntries(loaded);
+      setFailed(false);
+    },
+    onError: (error) => {
+      log.error(errorPrefix, error);
+      setFailed(true);
+    },
   });
+  // What was shown stays after a failed reload; with nothing shown, the failure is said.
+  const emptyShown = failed ? <LoadFailedNote noun={noun} /> : empty;
 
   return (
     <ScreenContainer>
@@ -64,7 +78,7 @@ export function ClubListPage<Entry>({
           testID={testID}
           contentContainerStyle={styles.column}
           ListHeaderComponent={<>{header?.(entries)}</>}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={emptyShown}
           ListFooterComponent={<View style={styles.bottomSpacer} />}
         />
       )}

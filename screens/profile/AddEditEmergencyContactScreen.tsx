@@ -6,6 +6,7 @@ import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
@@ -70,8 +71,8 @@ export function AddEditEmergencyContactScreen({
         ]);
       } catch (error) {
         log.error('Error saving emergency contact:', error);
-        showDialog(
-          'Error',
+        showFailure(
+          error,
           `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
         );
       }
