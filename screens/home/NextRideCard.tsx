@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnsweredRides } from '../../core/attendance/answeredRides';
 import { useAuth } from '../../core/auth/AuthProvider';
-import type { Event } from '../../core/model/records';
 import { chooseNextRide } from '../../core/rides/nextRide';
 import { countdownText, rideDayAndTime } from '../../core/rides/rideTexts';
 import { clubRideClock } from '../../core/rides/rideWindow';
@@ -14,6 +13,7 @@ import { RemotePicture } from '../../ui/common/RemotePicture';
 import { SectionTitle } from '../../ui/common/SectionTitle';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { useMinuteClock } from '../../ui/common/useMinuteClock';
+import type { HomeOpeners } from './homeStrips';
 import { useAnswersAhead } from './useAnswersAhead';
 import type { PublicStrips } from './useHomeData';
 
@@ -21,8 +21,8 @@ interface NextRideCardProps {
   strips: Pick<PublicStrips, 'groupRides' | 'events'>;
   /** The home's own load is still running: the answers are read once it has ended. */
   homeLoading: boolean;
-  onOpenRide: (groupRide: Event) => void;
-  onOpenEvent: (event: Event) => void;
+  /** Opens the ride or event page as the home's own cards do. */
+  open: Pick<HomeOpeners, 'groupRide' | 'event'>;
 }
 
 /**
@@ -30,7 +30,7 @@ interface NextRideCardProps {
  * to, with its day and time, how long until it starts, and where to meet.
  * Nothing when there is none, and nothing for a visitor who is not signed in.
  */
-export function NextRideCard({ strips, homeLoading, onOpenRide, onOpenEvent }: NextRideCardProps) {
+export function NextRideCard({ strips, homeLoading, open }: NextRideCardProps) {
   useAnswersAhead(strips, homeLoading);
   const { isAuthenticated } = useAuth();
   const answered = useAnsweredRides();
@@ -42,14 +42,14 @@ export function NextRideCard({ strips, homeLoading, onOpenRide, onOpenEvent }: N
   const { record, kind, window } = next;
   const when = rideDayAndTime(record, window, now, clock.zone);
   const countdown = countdownText(window, now, clock.zone);
-  const open = () => (kind === 'event' ? onOpenEvent(record) : onOpenRide(record));
+  const openPage = () => (kind === 'event' ? open.event(record) : open.groupRide(record));
 
   return (
     <View style={styles.section}>
       <SectionTitle>Your Next Ride</SectionTitle>
       <View style={styles.card}>
         <CardFrame
-          onPress={open}
+          onPress={openPage}
           accessibilityLabel={`${record.title}, ${when}, ${countdown}`}
           style={styles.summary}
         >

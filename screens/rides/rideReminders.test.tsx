@@ -81,7 +81,7 @@ async function openRide(phone: RecordingNotifications) {
 }
 
 async function answer(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('togglebutton', { name: label }));
   await fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
 }
 
