@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
-import { finishWebPage } from './webPage.mjs';
+import { addClubPreview, finishWebPage } from './webPage.mjs';
 
 export function exportWeb(outputDir, buildSettings) {
   const result = spawnSync(
@@ -26,6 +26,7 @@ export function exportWeb(outputDir, buildSettings) {
   );
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   finishWebPage(outputDir);
+  addClubPreview(outputDir, { ...process.env, ...buildSettings });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
