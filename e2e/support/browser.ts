@@ -92,6 +92,8 @@ export interface ContextSettings {
    * would otherwise answer from its cache and hide the failure.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The device's time zone, as an IANA name; the machine's own when left out. */
+  timezoneId?: string;
 }
 
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
