@@ -1,10 +1,11 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
+import { loadDateData } from '../core/dates/dateFormatters';
 import { RideRemindersProvider } from '../core/reminders/RideRemindersProvider';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
@@ -39,6 +40,7 @@ const navigationTheme: Theme = {
 };
 
 export default function App() {
+  useEffect(loadDateData, []);
   return (
     <SafeAreaProvider>
       <AuthProvider onSessionEnded={showSessionEnded}>

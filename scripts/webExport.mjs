@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
-import { finishWebPage } from './webPage.mjs';
+import { addClubPreview, finishWebPage } from './webPage.mjs';
 
 /**
  * Beside the bundle: when it was made and with which build settings, so `npm start`
@@ -53,6 +53,7 @@ export function exportWeb(outputDir, buildSettings) {
   const settings = effectiveBuildSettings(buildSettings);
   expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
+  addClubPreview(outputDir, settings);
   writeFileSync(
     path.join(outputDir, BUILD_RECORD_FILE),
     JSON.stringify({ builtAt: Date.now(), buildSettings: settings }, null, 2),
