@@ -30,7 +30,6 @@ import {
 import { readAuthToken } from '../storage/authToken';
 import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { authenticate, LOGIN_TEXTS, REGISTRATION_TEXTS } from './authAttempts';
-import { EarlyReplies } from './earlyReplies';
 import { buildFormBody, type TextParts } from './formBody';
 import {
   BadReplyError,
@@ -59,30 +58,13 @@ export interface RequestSettings {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
-/** The public lists that may be read ahead of the screen that shows them. */
-export type PublicReadAhead = 'events' | 'groupRides' | 'partners' | 'articles';
-/** The same for the rider's own reads, which carry the token they were started with. */
-export type PrivateReadAhead = 'myProfile' | 'randomMembers';
-
-/** How long a reply read ahead waits for its screen after landing. */
-const EARLY_KEEP_MS = 5_000;
-
 function bearer(token: string | null): string {
   return `Bearer ${token}`;
 }
 
-/** A plain read as sent: the same for a screen's read and one started ahead of it. */
+/** A plain read as sent. */
 function plainReadInit(headers: Record<string, string>): RequestInit {
   return { method: 'GET', headers, cache: 'no-store' };
-}
-
-/**
- * Plain reads of one address under one token are the same read: they share a
- * request in flight and a reply read ahead. The token is part of the key, so a
- * reply is never handed to a read made for another rider.
- */
-function plainReadKey(url: string, headers: Record<string, string>): string {
-  return `${url}\n${headers.Authorization ?? ''}`;
 }
 
 function vehicleParts(values: VehicleValues): TextParts {
@@ -159,8 +141,6 @@ interface Transfer {
   init: RequestInit;
   /** Which time limit applies. */
   upload?: boolean;
-  /** Identical reads in flight at once share one request under this key. */
-  shareKey?: string;
 }
 
 /**
@@ -170,11 +150,6 @@ interface Transfer {
  */
 export class ApiService {
   private baseUrl: string;
-  private readonly inFlight = new Map<string, Promise<Reply>>();
-  private readonly early = new EarlyReplies<Reply>({
-    keepMs: EARLY_KEEP_MS,
-    isKept: (reply) => reply.ok,
-  });
 
   constructor(
     defaultBaseUrl: string = config.apiBaseUrl,
@@ -220,22 +195,8 @@ export class ApiService {
    * leave the rider on a spinner with no way out; one given up fails like a
    * dropped connection, which every screen already answers.
    */
-  private transfer({ url, init, upload = false, shareKey }: Transfer): Promise<Reply> {
-    if (shareKey === undefined) return this.transferOnce(url, init, this.limitFor(upload));
-    // Browsers queue identical reads one behind the other. Sent once, each caller
-    // still parses its own copy of the body, so no two screens share a record.
-    const shared = this.inFlight.get(shareKey);
-    if (shared) return shared;
-    // A reply read ahead counts as this read's request, shared like one.
-    const sent = this.early.take(shareKey) ?? this.transferOnce(url, init, this.limitFor(upload));
-    const started = sent.finally(() => {
-      this.inFlight.delete(shareKey);
-    });
-    this.inFlight.set(shareKey, started);
-    return started;
-  }
-
-  private async transferOnce(url: string, init: RequestInit, limitMs: number): Promise<Reply> {
+  private async transfer({ url, init, upload = false }: Transfer): Promise<Reply> {
+    const limitMs = this.limitFor(upload);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -251,42 +212,6 @@ export class ApiService {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  /**
-   * Sends plain reads now, before the screen that shows them asks; that screen's
-   * first identical read, within a few seconds, takes the reply instead of
-   * asking again. Settles when all have landed or failed; never fails.
-   */
-  readPublicAhead(reads: readonly PublicReadAhead[]): Promise<void> {
-    return this.readAhead(
-      reads.map((name) => requestPaths[name]),
-      JSON_HEADERS,
-    );
-  }
-
-  /**
-   * The same for the rider's own reads, under the token they are started with:
-   * only a read made under that same token takes the reply.
-   */
-  readPrivateAhead(reads: readonly PrivateReadAhead[], token: string): Promise<void> {
-    return this.readAhead(
-      reads.map((name) => requestPaths[name]),
-      { ...JSON_HEADERS, Authorization: bearer(token) },
-    );
-  }
-
-  private async readAhead(paths: string[], headers: Record<string, string>): Promise<void> {
-    const limit = this.limitFor(false);
-    await Promise.all(
-      paths.map(async (path) => {
-        const url = await this.urlOf(path);
-        await this.early.keep(
-          plainReadKey(url, headers),
-          this.transferOnce(url, plainReadInit(headers), limit),
-        );
-      }),
-    );
   }
 
   /** The stored token, or a failure before anything is sent. */
@@ -321,13 +246,10 @@ export class ApiService {
   ): Promise<T> {
     try {
       const headers = await defaultHeaders();
-      // Only a plain read is shared: one the caller shaped is sent as it stands.
-      const plainRead = Object.keys(settings).length === 0;
-      const reply = await this.transfer(
-        plainRead
-          ? { url, init: plainReadInit(headers), shareKey: plainReadKey(url, headers) }
-          : { url, init: { ...plainReadInit(headers), ...settings, cache: 'no-store' } },
-      );
+      const reply = await this.transfer({
+        url,
+        init: { ...plainReadInit(headers), ...settings, cache: 'no-store' },
+      });
       if (!reply.ok) throw new HttpError(reply.status, reply.body);
       return parseBody(reply.body) as T;
     } catch (error) {

@@ -1,9 +1,11 @@
-import React, { useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log/log';
+import type { StoreEntry } from '../../core/store/storeEntry';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -16,7 +18,8 @@ interface ClubListPageProps<Entry> {
   /** The developer log's prefix when the list cannot be loaded. */
   errorPrefix: string;
   testID: string;
-  load: () => Promise<Entry[]>;
+  /** The store entry of the list. */
+  entry: StoreEntry<Entry[]>;
   onBack: () => void;
   /** Drawn above the entries, given the list shown. */
   header?: (entries: Entry[]) => React.ReactNode;
@@ -33,22 +36,26 @@ export function ClubListPage<Entry>({
   loadingText,
   errorPrefix,
   testID,
-  load,
+  entry,
   onBack,
   header,
   empty,
   renderEntry,
 }: ClubListPageProps<Entry>) {
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const { loading, refreshing, refresh } = useLoadAndRefresh({
-    load,
-    onLoaded: setEntries,
-    onError: (error) => log.error(errorPrefix, error),
+  const reportLoadFailure = useCallback(
+    (error: unknown) => log.error(errorPrefix, error),
+    [errorPrefix],
+  );
+  const { data, loading, refreshing, refresh, offlineSince } = useLoadAndRefresh({
+    entry,
+    onError: reportLoadFailure,
   });
+  const entries = data ?? [];
 
   return (
     <ScreenContainer>
       <HeaderRow title={title} onBack={onBack} />
+      <OfflineBar loadedAt={offlineSince} />
       {loading ? (
         <BusyState text={loadingText} />
       ) : (

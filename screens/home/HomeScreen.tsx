@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isPresent } from '../../core/model/presence';
 import type { HomeStackScreenProps } from '../routeTypes';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -22,7 +23,8 @@ const idKey = (record: { id: number | string }) => String(record.id);
 const STRIP_HEIGHTS = { events: 126, articles: 200, portraits: 130 } as const;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
-  const { strips, members, profile, loading, refreshing, refresh, isAuthenticated } = useHomeData();
+  const { strips, members, profile, loading, refreshing, refresh, isAuthenticated, offlineSince } =
+    useHomeData();
   const [warningDismissed, setWarningDismissed] = useState(false);
 
   const name =
@@ -34,6 +36,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
   return (
     <ScreenContainer>
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableScrollView refreshing={refreshing} onRefresh={refresh}>
         <HomeHeader name={name} />
         {showEmailWarning ? (

@@ -6,6 +6,7 @@ import type { Member, Vehicle } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
@@ -32,12 +33,20 @@ interface ViewerState {
 
 const VIEWER_CLOSED: ViewerState = { shown: false, uri: '' };
 
-/** One member's page, always loaded fresh from the server; more of it for administrators. */
+/** One member's page, loaded from the server each time it shows; more of it for administrators. */
 export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'MemberDetail'>) {
   const pageNavigation: MemberPageNavigation = navigation;
   const opened: Member = route.params.member;
-  const { member, isAdmin, loading, refreshing, error, fetchMemberDetail, fetchCurrentUser } =
-    useMemberDetail(opened);
+  const {
+    member,
+    isAdmin,
+    loading,
+    refreshing,
+    error,
+    offlineSince,
+    fetchMemberDetail,
+    fetchCurrentUser,
+  } = useMemberDetail(opened);
   const [viewer, setViewer] = useState<ViewerState>(VIEWER_CLOSED);
 
   // Every time the page comes into view, and again for another member while it is in view.
@@ -61,6 +70,7 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
   return (
     <ScreenContainer>
       <HeaderRow title="Member Profile" onBack={goBack} />
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh}>
         <ContentColumn style={styles.column}>
           {loading && !refreshing ? <BusyBlock text="Loading member details..." /> : null}

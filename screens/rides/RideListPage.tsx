@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContentColumn } from '../../ui/common/ContentColumn';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { LoadingText } from '../../ui/common/StatusTexts';
@@ -17,6 +18,8 @@ interface RideListPageProps {
   emptyText: string;
   refreshing: boolean;
   onRefresh: () => void;
+  /** When the shown cards were loaded, while the club server cannot be reached. */
+  offlineSince?: number | null;
   /** The cards, top to bottom; none shows the placeholder. */
   children: React.ReactNode[];
   /** Floats over the page and does not scroll with it (the create-ride button). */
@@ -34,6 +37,7 @@ export function RideListPage({
   emptyText,
   refreshing,
   onRefresh,
+  offlineSince = null,
   children,
   floating,
   testID,
@@ -49,6 +53,7 @@ export function RideListPage({
   }
   return (
     <ScreenContainer>
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableScrollView
         refreshing={refreshing}
         onRefresh={onRefresh}

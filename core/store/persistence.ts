@@ -1,0 +1,196 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+
+import { config } from '../config';
+import { log } from '../log/log';
+import type { KeyValueStore } from '../storage/keyValueStore';
+import { entryKindOf, isPrivateKey, PRIVATE_SCOPE } from './keys';
+import { RECORD_SHAPES, readRestoredEntry } from './restoredGate';
+
+/** The device store's key of the saved records. */
+export const STORE_KEY = 'clubRecords';
+
+type DehydratedQuery = PersistedClient['clientState']['queries'][number];
+
+/** What only an administrator sees of other members: never written to the device. */
+const ADMIN_ONLY_FIELDS = ['email', 'phone_number', 'emergency_contacts'] as const;
+
+/** Entries that hold other members' records. */
+const OTHER_MEMBERS = new Set(['members', 'member', 'randomMembers']);
+
+function withoutAdminFields(record: unknown): unknown {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+  const kept: Record<string, unknown> = { ...record };
+  for (const field of ADMIN_ONLY_FIELDS) delete kept[field];
+  return kept;
+}
+
+function savedForm(query: DehydratedQuery): DehydratedQuery {
+  const kind = entryKindOf(query.queryKey);
+  if (kind === undefined || !OTHER_MEMBERS.has(kind)) return query;
+  const data = query.state.data;
+  const stripped = Array.isArray(data) ? data.map(withoutAdminFields) : withoutAdminFields(data);
+  return { ...query, state: { ...query.state, data: stripped } };
+}
+
+/**
+ * The saved form of the store, within the size limit: what does not fit is
+ * left out, largest first (a big member directory before a ride's answers).
+ */
+export function boundedSave(client: PersistedClient, maxChars: number): string {
+  let queries = client.clientState.queries.map(savedForm);
+  const form = () =>
+    JSON.stringify({ ...client, clientState: { ...client.clientState, queries, mutations: [] } });
+  let text = form();
+  if (text.length <= maxChars) return text;
+  const sized = queries.map((query) => ({ query, size: JSON.stringify(query).length }));
+  sized.sort((a, b) => b.size - a.size);
+  let excess = text.length - maxChars;
+  const left = new Set<DehydratedQuery>();
+  for (const { query, size } of sized) {
+    if (excess <= 0) break;
+    left.add(query);
+    excess -= size;
+  }
+  queries = queries.filter((query) => !left.has(query));
+  text = form();
+  return text;
+}
+
+/** A saved form that does not read at all, or is from another app: nothing is restored. */
+const NOTHING: PersistedClient = {
+  timestamp: 0,
+  buster: '',
+  clientState: { queries: [], mutations: [] },
+};
+
+/**
+ * The saved records read back, each through the reading of its kind; an entry
+ * of an unknown kind, or one that no longer reads as its record, is dropped.
+ */
+export function readSaved(text: string): PersistedClient {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return NOTHING;
+  }
+  const client = saved as Partial<PersistedClient> | null;
+  const queries = client?.clientState?.queries;
+  if (typeof client?.timestamp !== 'number' || !Array.isArray(queries)) return NOTHING;
+  const kept = queries.flatMap((query): DehydratedQuery[] => {
+    const kind = Array.isArray(query?.queryKey) ? entryKindOf(query.queryKey) : undefined;
+    if (kind === undefined || query.state?.status !== 'success') return [];
+    const read = readRestoredEntry(kind, query.state.data);
+    return read.ok ? [{ ...query, state: { ...query.state, data: read.data } }] : [];
+  });
+  return {
+    timestamp: client.timestamp,
+    buster: typeof client.buster === 'string' ? client.buster : '',
+    clientState: { queries: kept, mutations: [] },
+  };
+}
+
+/** A device store that never fails the app: a full store simply stops taking the records. */
+function quietly(storage: KeyValueStore): KeyValueStore {
+  return {
+    getItem: async (key) => {
+      try {
+        return await storage.getItem(key);
+      } catch (error) {
+        log.debug('Saved club records could not be read:', error);
+        return null;
+      }
+    },
+    setItem: async (key, value) => {
+      try {
+        await storage.setItem(key, value);
+      } catch (error) {
+        log.debug('Club records not saved on the device:', error);
+      }
+    },
+    removeItem: async (key) => {
+      try {
+        await storage.removeItem(key);
+      } catch (error) {
+        log.debug('Saved club records could not be removed:', error);
+      }
+    },
+  };
+}
+
+export interface StorePersistenceOptions {
+  storage: KeyValueStore;
+  /** The stored session token, read at restore: without one no private record is restored. */
+  readToken: () => Promise<string | null>;
+  maxChars?: number;
+  everyMs?: number;
+}
+
+export interface StorePersistence {
+  /** Reads the saved records into the store; never fails. */
+  restore(): Promise<void>;
+  /** Saves the store whenever it changes, at most once per interval; gives the stop. */
+  start(): () => void;
+  /** Removes the saved private records at once (a sign-out, a sign-in as someone else). */
+  wipePrivate(): Promise<void>;
+}
+
+/**
+ * Keeps the store on the device, so what was loaded stays readable offline and
+ * at the next start: public records, and the signed-in rider's own, for 7 days.
+ */
+export function createStorePersistence(
+  client: QueryClient,
+  {
+    storage,
+    readToken,
+    maxChars = config.storePersistMaxChars,
+    everyMs = config.storePersistEveryMs,
+  }: StorePersistenceOptions,
+): StorePersistence {
+  const deviceStore = quietly(storage);
+  const isLive = (query: DehydratedQuery) =>
+    !isPrivateKey(query.queryKey) ||
+    client.getQueryCache().get(query.queryHash)?.state.data !== undefined;
+  const persister = createAsyncStoragePersister({
+    storage: deviceStore,
+    key: STORE_KEY,
+    throttleTime: everyMs,
+    // Private records dropped while a save waited are left out of it.
+    serialize: (saved) =>
+      boundedSave(
+        {
+          ...saved,
+          clientState: { ...saved.clientState, queries: saved.clientState.queries.filter(isLive) },
+        },
+        maxChars,
+      ),
+    deserialize: readSaved,
+  });
+  const settings = { queryClient: client, persister, buster: RECORD_SHAPES };
+
+  return {
+    async restore() {
+      try {
+        await persistQueryClientRestore({ ...settings, maxAge: config.storeKeepMs });
+        if ((await readToken()) === null) client.removeQueries({ queryKey: [PRIVATE_SCOPE] });
+      } catch (error) {
+        log.debug('Saved club records not restored:', error);
+      }
+    },
+    start() {
+      return persistQueryClientSubscribe(settings);
+    },
+    async wipePrivate() {
+      await deviceStore.removeItem(STORE_KEY);
+      await persistQueryClientSave(settings);
+    },
+  };
+}
