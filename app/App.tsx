@@ -16,6 +16,8 @@ import { colors } from '../ui/common/theme';
 import { hideSplash, keepSplash } from './keepSplash';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { navigationRef } from './navigation/navigationRef';
+import { showSessionEnded } from './sessionEnded';
 
 // The splash stays up while the records kept from the last run are read back.
 keepSplash();
@@ -44,12 +46,13 @@ const navigationTheme: Theme = {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
+      <AuthProvider onSessionEnded={showSessionEnded}>
         <StoreProvider client={appStore} onPrivateDropped={wipeSavedPrivateRecords}>
           <RestoredStore persistence={appPersistence} onRestored={hideSplash}>
             {/* The last guard: the dialog host outside it stays whatever fails. */}
             <ErrorBoundary place="the app">
               <NavigationContainer
+                ref={navigationRef}
                 linking={linking}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => 'Gravelwolf' }}
