@@ -180,11 +180,27 @@ describe('what is written to the device', () => {
 
     store.removeQueries({ queryKey: ['private'] });
     const wiped = persistence.wipePrivate();
-    expect(storage.items.get(STORE_KEY) ?? '').not.toContain('Budi');
+    expect(storage.items.get(STORE_KEY)).toContain('Puncak Sunrise Ride');
+    expect(storage.items.get(STORE_KEY)).not.toContain('Budi');
     await wiped;
     await saved();
     stop();
     expect(storage.items.get(STORE_KEY)).toContain('Puncak Sunrise Ride');
     expect(storage.items.get(STORE_KEY)).not.toContain('Budi');
+  });
+
+  it('on a full device, a wipe still leaves no private record behind', async () => {
+    const storage = deviceStore();
+    const store = createStoreClient();
+    const stop = persistenceOf(store, storage).start();
+    store.setQueryData(storeKeys.myProfile(), OWN);
+    await saved();
+    stop();
+    storage.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    store.removeQueries({ queryKey: ['private'] });
+    await persistenceOf(store, storage).wipePrivate();
+    expect(storage.items.has(STORE_KEY)).toBe(false);
   });
 });

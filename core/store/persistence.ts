@@ -1,8 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { QueryClient } from '@tanstack/react-query';
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
-  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
@@ -189,8 +188,17 @@ export function createStorePersistence(
       return persistQueryClientSubscribe(settings);
     },
     async wipePrivate() {
-      await deviceStore.removeItem(STORE_KEY);
-      await persistQueryClientSave(settings);
+      // Written over at once with what is left (the private records are already
+      // out of the store); if even that cannot be written, nothing stays.
+      const publicOnly = boundedSave(
+        { buster: RECORD_SHAPES, timestamp: Date.now(), clientState: dehydrate(client) },
+        maxChars,
+      );
+      try {
+        await storage.setItem(STORE_KEY, publicOnly);
+      } catch {
+        await deviceStore.removeItem(STORE_KEY);
+      }
     },
   };
 }
