@@ -2,33 +2,71 @@
 // Run on its own (npm run export:web), it bundles into dist/ with the settings in the
 // environment.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { finishWebPage } from './webPage.mjs';
 
-export function exportWeb(outputDir, buildSettings) {
+/**
+ * Beside the bundle: when it was made and with which build settings, so `npm start`
+ * knows when to bundle again and the club server can tell which server the app calls.
+ */
+export const BUILD_RECORD_FILE = '.build-stamp.json';
+
+/** The EXPO_PUBLIC_* settings a bundle made now would hold: the environment's, then the given. */
+export function effectiveBuildSettings(buildSettings, env = process.env) {
+  return {
+    ...Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))),
+    ...buildSettings,
+  };
+}
+
+/** `expo export` for the web in a project folder; Expo's file listing shows only when it fails. */
+export function expoWebExport(projectDir, outputDir, settings, extraArgs = []) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      cwd: projectDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
       env: {
         ...process.env,
-        ...buildSettings,
+        ...settings,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
       },
     },
   );
-  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(
+      `The web export in ${projectDir} failed (exit ${result.status ?? result.signal}).`,
+    );
+  }
+}
+
+export function exportWeb(outputDir, buildSettings) {
+  const settings = effectiveBuildSettings(buildSettings);
+  expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
+  writeFileSync(
+    path.join(outputDir, BUILD_RECORD_FILE),
+    JSON.stringify({ builtAt: Date.now(), buildSettings: settings }, null, 2),
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   await ensureInstalled();
-  exportWeb(path.join(root, 'dist'), {});
+  const webDir = path.join(root, 'dist');
+  const { EXPO_PUBLIC_API_BASE_URL: address } = effectiveBuildSettings({});
+  console.log(
+    address
+      ? `Bundling the web app into dist/ for the club server at ${address}...`
+      : "Bundling the web app into dist/ for the club's own server (EXPO_PUBLIC_API_BASE_URL is not set)...",
+  );
+  exportWeb(webDir, {});
 }
