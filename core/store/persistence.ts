@@ -41,25 +41,23 @@ function savedForm(query: DehydratedQuery): DehydratedQuery {
 /**
  * The saved form of the store, within the size limit: what does not fit is
  * left out, largest first (a big member directory before a ride's answers).
+ * Each entry is written out once per save, however large the store.
  */
 export function boundedSave(client: PersistedClient, maxChars: number): string {
-  let queries = client.clientState.queries.map(savedForm);
-  const form = () =>
-    JSON.stringify({ ...client, clientState: { ...client.clientState, queries, mutations: [] } });
-  let text = form();
-  if (text.length <= maxChars) return text;
-  const sized = queries.map((query) => ({ query, size: JSON.stringify(query).length }));
-  sized.sort((a, b) => b.size - a.size);
-  let excess = text.length - maxChars;
-  const left = new Set<DehydratedQuery>();
-  for (const { query, size } of sized) {
-    if (excess <= 0) break;
-    left.add(query);
-    excess -= size;
+  const pieces = client.clientState.queries.map((query) => JSON.stringify(savedForm(query)));
+  const head = `{"buster":${JSON.stringify(client.buster)},"timestamp":${client.timestamp},"clientState":{"queries":[`;
+  const tail = '],"mutations":[]}}';
+  let length = head.length + tail.length + pieces.reduce((sum, piece) => sum + piece.length + 1, 0);
+  const left = new Set<number>();
+  const largestFirst = pieces
+    .map((_, index) => index)
+    .sort((a, b) => pieces[b].length - pieces[a].length);
+  for (const index of largestFirst) {
+    if (length <= maxChars) break;
+    left.add(index);
+    length -= pieces[index].length + 1;
   }
-  queries = queries.filter((query) => !left.has(query));
-  text = form();
-  return text;
+  return head + pieces.filter((_, index) => !left.has(index)).join(',') + tail;
 }
 
 /** A saved form that does not read at all, or is from another app: nothing is restored. */
