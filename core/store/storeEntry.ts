@@ -9,7 +9,10 @@ export interface StoreRead<T> {
   queryFn: () => Promise<T>;
 }
 
-/** How a load asks: a rider's refresh always asks the server. */
+/**
+ * How a load asks: a screen's opening load may take what was read ahead of it a
+ * moment ago; a rider's refresh, or a reload after a write, always asks the server.
+ */
 export type LoadKind = 'opening' | 'refresh';
 
 export interface StoreEntry<T> {

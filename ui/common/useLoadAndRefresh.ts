@@ -74,7 +74,9 @@ export function useLoadAndRefresh<T>({
     [load, peek, onError],
   );
 
-  const reload = useCallback(() => run('opening'), [run]);
+  const open = useCallback(() => run('opening'), [run]);
+  // Asked for by the screen (a ride created, Retry): always a fresh read of the server.
+  const reload = useCallback(() => run('refresh'), [run]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -90,8 +92,8 @@ export function useLoadAndRefresh<T>({
   useEffect(() => {
     // The load sets its state only once the store has answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (enabled) void reload();
-  }, [reload, signInKey, enabled]);
+    if (enabled) void open();
+  }, [open, signInKey, enabled]);
 
   return {
     data,
