@@ -12,10 +12,13 @@ import { StoreProvider } from '../core/store/StoreProvider';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
+import { showFocusRing } from '../ui/common/focusRing';
 import { colors } from '../ui/common/theme';
 import { hideSplash, keepSplash } from './keepSplash';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { pageTitle } from './navigation/pageTitles';
+import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { showSessionEnded } from './sessionEnded';
 
@@ -30,6 +33,8 @@ if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHom
 
 /** A sign-out or a sign-in as someone else leaves none of the last rider's records on the device. */
 const wipeSavedPrivateRecords = () => void appPersistence.wipePrivate();
+
+showFocusRing();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -55,7 +60,9 @@ export default function App() {
                 ref={navigationRef}
                 linking={linking}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Gravelwolf' }}
+                documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+                // A page's record can arrive after it opened (from its address): the title follows.
+                onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
               >
                 <MainNavigator />
                 <StatusBar style="light" />

@@ -85,15 +85,28 @@ export function expectBlockedByPolicy(page: Page, ...directives: string[]): void
   expectedBlocks.set(page, new Set([...(expectedBlocks.get(page) ?? []), ...directives]));
 }
 
+/** What a flow may set on its browser context. */
+export interface ContextSettings {
+  /**
+   * "block" for flows that make the page's code fail to load: a service worker
+   * would otherwise answer from its cache and hide the failure.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** The device's time zone, as an IANA name; the machine's own when left out. */
+  timezoneId?: string;
+}
+
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
 export async function openApp(
   route = '/',
+  settings: ContextSettings = {},
 ): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     baseURL: baseUrl,
+    ...settings,
   });
   // Only the club server on this machine is reached; anything else is noted and refused.
   const clubOrigin = new URL(baseUrl).origin;
@@ -115,8 +128,13 @@ export async function openApp(
  * Runs a browser flow; it fails as well when the page broke its content policy.
  * When it fails, keeps a screenshot named after the test.
  */
-export async function flow(t: TestContext, body: (page: Page) => Promise<void>, route = '/') {
-  const { page, context, policyViolations } = await openApp(route);
+export async function flow(
+  t: TestContext,
+  body: (page: Page) => Promise<void>,
+  route = '/',
+  settings: ContextSettings = {},
+) {
+  const { page, context, policyViolations } = await openApp(route, settings);
   try {
     await body(page);
     // A round trip to the page, so reports still on their way arrive.

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, flow, keepScreenshot } from '../support/browser';
+import { baseUrl, closeBrowser, flow, keepScreenshot, outsideRequests } from '../support/browser';
 
 after(closeBrowser);
 
@@ -115,12 +115,15 @@ describe('pages opened from their address', () => {
     );
   });
 
-  it("signed out, a member's address shows the member page's own error block", async (t) => {
+  it("signed out, a member's address shows the directory's Members Only notice", async (t) => {
     await flow(
       t,
       async (page) => {
-        await text(page, 'Failed to load member details. Please try again.').waitFor();
-        await button(page, 'Retry').waitFor();
+        await page.getByRole('heading', { name: 'Members Only', exact: true }).waitFor();
+        assert.equal(
+          await text(page, 'Failed to load member details. Please try again.').count(),
+          0,
+        );
       },
       '/members/1',
     );
@@ -190,22 +193,21 @@ describe('sharing and the calendar', () => {
 
   it('the meeting point opens the map search, the place under q', async (t) => {
     const ride = await timedRide();
+    const expected = `https://www.google.com/maps/search/?q=${encodeURIComponent(ride.meeting_points!)}`;
     await flow(t, async (page) => {
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
       await page.goto(`/rides/${ride.id}`);
-      await page
-        .getByRole('link', { name: `Directions to ${ride.meeting_points}`, exact: true })
-        .click();
-      assert.deepEqual(
-        await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks),
-        [`https://www.google.com/maps/search/?q=${encodeURIComponent(ride.meeting_points!)}`],
+      const link = page.getByRole('link', {
+        name: `Directions to ${ride.meeting_points}`,
+        exact: true,
+      });
+      assert.equal(await link.getAttribute('href'), expected);
+      // A click opens the map search in a new tab (stopped here before it leaves the machine).
+      const mapTab = page.context().waitForEvent('page');
+      await link.click();
+      await (await mapTab).close();
+      assert.ok(
+        outsideRequests.includes(expected),
+        `no request to ${expected} among ${outsideRequests.join(', ')}`,
       );
     });
   });

@@ -12,6 +12,7 @@ import { EmptyState } from './EmptyState';
 export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleList'>) {
   return (
     <ClubListPage
+      noun="Articles"
       title="Articles"
       loadingText="Loading articles..."
       errorPrefix="Error loading articles:"
@@ -35,9 +36,9 @@ export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleL
           text="Check back later for new articles and updates from the community"
         />
       }
+      keyOf={(article) => article.slug}
       renderEntry={(article) => (
         <ArticleListCard
-          key={article.slug}
           article={article}
           onPress={() => navigation.navigate('ArticleDetail', { article })}
         />

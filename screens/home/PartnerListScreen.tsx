@@ -11,6 +11,7 @@ import { PartnerListHeader } from './PartnerListHeader';
 export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerList'>) {
   return (
     <ClubListPage
+      noun="Partners"
       title="Sponsors & Partners"
       loadingText="Loading partners..."
       errorPrefix="Error loading partners:"
@@ -25,9 +26,9 @@ export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerL
           text="Check back later for updates"
         />
       }
+      keyOf={(partner) => String(partner.id)}
       renderEntry={(partner) => (
         <PartnerListCard
-          key={String(partner.id)}
           partner={partner}
           onPress={() => navigation.navigate('PartnerDetail', { partner })}
         />

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../../core/auth/AuthProvider';
 import type { Member, Vehicle } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
@@ -11,10 +12,12 @@ import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { SharedTabScreenProps } from '../routeTypes';
 import { BasicInformation, SocialMedia } from './MemberInformation';
 import { MemberEmergencyContacts } from './MemberEmergencyContacts';
 import { MemberProfileHeader } from './MemberProfileHeader';
+import { MembersOnlyNotice } from './MembersOnlyNotice';
 import { MemberVehicles } from './MemberVehicles';
 import { BusyBlock } from './NoticeBlock';
 import { useMemberDetail } from './useMemberDetail';
@@ -33,8 +36,27 @@ interface ViewerState {
 
 const VIEWER_CLOSED: ViewerState = { shown: false, uri: '' };
 
-/** One member's page, loaded from the server each time it shows; more of it for administrators. */
-export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'MemberDetail'>) {
+/**
+ * One member's page, for signed-in members: a visitor (a member's address
+ * opened signed out, a session that ended) gets the directory's notice.
+ */
+export function MemberDetailScreen(props: SharedTabScreenProps<'MemberDetail'>) {
+  const { isAuthenticated, loading } = useAuth();
+  if (isAuthenticated) return <MemberPage {...props} />;
+  const pageNavigation: MemberPageNavigation = props.navigation;
+  const goBack = () => goBackOr(pageNavigation);
+  return (
+    <ScreenContainer>
+      <HeaderRow title="Member Profile" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.notice}>
+        {loading ? <BusyBlock text="Loading member details..." /> : <MembersOnlyNotice />}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+/** The member's page itself, loaded from the server each time it shows; more of it for administrators. */
+function MemberPage({ navigation, route }: SharedTabScreenProps<'MemberDetail'>) {
   const pageNavigation: MemberPageNavigation = navigation;
   const opened: Member = route.params.member;
   const {
@@ -61,9 +83,7 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
     void fetchMemberDetail(true);
     void fetchCurrentUser();
   };
-  const goBack = () => {
-    if (pageNavigation.canGoBack()) pageNavigation.goBack();
-  };
+  const goBack = () => goBackOr(pageNavigation);
   // Only the vehicle: a member's motorcycle opens without edit and delete.
   const openVehicle = (vehicle: Vehicle) => pageNavigation.navigate('VehicleDetail', { vehicle });
 
@@ -106,6 +126,7 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
 }
 
 const styles = StyleSheet.create({
+  notice: { flexGrow: 1, justifyContent: 'center' },
   column: { paddingBottom: spacing.xxl },
   sections: { paddingHorizontal: spacing.lg },
   error: { alignItems: 'stretch', gap: spacing.lg, padding: spacing.xl },

@@ -6,6 +6,7 @@ import { log } from '../../core/log/log';
 import type { Member } from '../../core/model/records';
 import { useMembers } from '../../core/store/members';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
+import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
 import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
@@ -45,7 +46,14 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
   const [search, setSearch] = useState('');
   const [sortKey, setSortKey] = useState<SortKey>('name_asc');
 
-  const { data, loading, refreshing, refresh, offlineSince } = useLoadAndRefresh({
+  const {
+    data,
+    loading,
+    refreshing,
+    refresh,
+    offlineSince,
+    failed: loadFailed,
+  } = useLoadAndRefresh({
     entry: useMembers(),
     onError: reportLoadFailure,
     reloadOnSignInChange: true,
@@ -111,7 +119,14 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
             active={active}
           />
         }
-        ListEmptyComponent={<MemberListEmpty search={search} onClearSearch={clearSearch} />}
+        ListEmptyComponent={
+          // A directory that could not be loaded is not an empty club.
+          loadFailed && members.length === 0 ? (
+            <LoadFailedNote noun="Members" />
+          ) : (
+            <MemberListEmpty search={search} onClearSearch={clearSearch} />
+          )
+        }
         keyboardShouldPersistTaps="handled"
         // Measured with 5,000 members: a keystroke or a sort redraws every card in the
         // window, so the window is one screen above and below the one in view.

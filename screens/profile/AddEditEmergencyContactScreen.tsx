@@ -7,6 +7,8 @@ import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import { ContactExamples, HOW_TO_CONTACT_PLACEHOLDER } from './ContactExamples';
@@ -49,9 +51,7 @@ export function AddEditEmergencyContactScreen({
   const howToContactInput = useRef<TextInputInstance>(null);
   useRecordGoneFallback(route.params, 'contact');
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveContact = () =>
     run(async () => {
@@ -75,8 +75,8 @@ export function AddEditEmergencyContactScreen({
         ]);
       } catch (error) {
         log.error('Error saving emergency contact:', error);
-        showDialog(
-          'Error',
+        showFailure(
+          error,
           `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
         );
       }

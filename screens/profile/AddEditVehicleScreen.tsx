@@ -7,7 +7,9 @@ import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { FieldNote } from './FieldNote';
 import { VEHICLE_MAKES, VEHICLE_TYPES } from './profileOptions';
@@ -50,9 +52,7 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
   const { draft, change, field } = useDraft<VehicleDraft>(() => vehicleDraftOf(vehicle), !saving);
   useRecordGoneFallback(route.params, 'vehicle');
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveVehicle = () =>
     run(async () => {
@@ -76,7 +76,7 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
         ]);
       } catch (error) {
         log.error('Error saving vehicle:', error);
-        showDialog('Error', `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`);
+        showFailure(error, `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`);
       }
     });
 

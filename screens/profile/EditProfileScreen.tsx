@@ -7,7 +7,9 @@ import { avatarUri } from '../../core/model/avatar';
 import { FormField } from '../../ui/common/FormField';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import {
@@ -50,9 +52,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
   const { busy: saving, run } = useBusyTask();
   const { draft, field } = useDraft<ProfileDraft>(() => profileDraftOf(profile), !saving);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveProfile = () =>
     run(async () => {
@@ -69,7 +69,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
         showDialog('Success', 'Profile updated successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error updating profile:', error);
-        showDialog('Error', 'Failed to update profile. Please try again.');
+        showFailure(error, 'Failed to update profile. Please try again.');
       }
     });
 

@@ -9,10 +9,12 @@ import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { ContactBlock, ContactInformation, ContactPurpose } from './ContactFacts';
 import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { contactIn } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';
@@ -27,9 +29,7 @@ export function EmergencyContactDetailScreen({
   const [contact, setContact] = useShownRecord(route.params.contact);
   const { busy, run } = useBusyTask();
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const handleContactEdited = (updated: MemberProfile) => {
     const saved = contactIn(updated, contact.id);
@@ -53,7 +53,7 @@ export function EmergencyContactDetailScreen({
         ]);
       } catch (error) {
         log.error('Error deleting emergency contact:', error);
-        showDialog('Error', 'Failed to delete emergency contact. Please try again.');
+        showFailure(error, 'Failed to delete emergency contact. Please try again.');
       }
     });
 

@@ -9,11 +9,12 @@ import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
-import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { BasicInformation, SocialMedia } from './ProfileDetails';
 import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
@@ -21,7 +22,7 @@ import { ProfileLoadFailed, ProfileLoading } from './ProfileStates';
 
 function reportLoadFailure(error: unknown) {
   log.error('Error loading profile:', error);
-  showDialog('Error', 'Failed to load profile data');
+  showFailure(error, 'Failed to load profile data');
 }
 
 /**
@@ -40,9 +41,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
   });
   const profile = data ?? null;
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const handleEditProfile = () => {
     if (profile) navigation.navigate('EditProfile', { profile, onProfileUpdated: replaceProfile });
@@ -60,9 +59,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
         right={
           profile ? (
             <HeaderGlyphButton glyph="pencil" label="Edit profile" onPress={handleEditProfile} />
-          ) : (
-            <HeaderSpacer />
-          )
+          ) : null
         }
       />
       <OfflineBar loadedAt={offlineSince} />

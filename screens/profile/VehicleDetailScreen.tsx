@@ -10,10 +10,12 @@ import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
 import { vehicleName } from '../../ui/common/vehicleTexts';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { vehicleIn } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';
@@ -32,9 +34,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
   const { busy, run } = useBusyTask();
   const ownerMode = onVehicleUpdated !== undefined || onVehicleDeleted !== undefined;
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   // The form hands back the whole profile: the page shows its vehicle again when it is still there.
   const handleVehicleEdited = (updated: MemberProfile) => {
@@ -54,7 +54,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
         showDialog('Success', 'Vehicle deleted successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error deleting vehicle:', error);
-        showDialog('Error', 'Failed to delete vehicle. Please try again.');
+        showFailure(error, 'Failed to delete vehicle. Please try again.');
       }
     });
 
@@ -95,9 +95,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
                 color={colors.deleteControl}
               />
             </>
-          ) : (
-            <HeaderSpacer />
-          )
+          ) : null
         }
       />
       <ScrollView>

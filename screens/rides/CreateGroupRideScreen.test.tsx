@@ -96,6 +96,16 @@ async function fillAll() {
   await pick('Time *', tomorrow());
 }
 
+/** What sits beside a field's input in its box: glyphs by test id, the input, other texts. */
+function siblingsOf(label: string): string[] {
+  const input = screen.getByLabelText(label);
+  return (input.parent?.children ?? []).map((child) => {
+    if (child === input) return 'input';
+    const { testID } = (child as { props: { testID?: string } }).props;
+    return testID ?? 'label';
+  });
+}
+
 describe('the create-ride form', () => {
   it('shows the photo area, the fields, the notes, and asks for the library once', async () => {
     await openForm();
@@ -112,6 +122,9 @@ describe('the create-ride form', () => {
     expect(screen.getByLabelText('Title *').props.maxLength).toBe(100);
     expect(screen.getByLabelText('Description *').props.maxLength).toBe(500);
     expect(screen.getByLabelText('Meeting Points *').props.maxLength).toBe(200);
+    // The meeting points field is led by a map pin, inside its box; the title has none.
+    expect(siblingsOf('Meeting Points *')).toEqual(['glyph-location', 'input']);
+    expect(siblingsOf('Title *')).toEqual(['label', 'input']);
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -219,6 +232,19 @@ describe('the create-ride form', () => {
     await save();
     await findDialog('Success', 'Group ride created successfully!');
     expect(replies).toBe(2);
+  });
+
+  it("tells a limit in the server's words, and keeps everything typed", async () => {
+    await openForm({
+      'POST /private/event': {
+        status: 429,
+        body: { code: 429, message: 'Too many new rides today; try again tomorrow' },
+      },
+    });
+    await fillAll();
+    await save();
+    await findDialog('Error', 'Too many new rides today; try again tomorrow');
+    expect(screen.getByLabelText('Title *').props.value).toBe('  Puncak   Sunrise Ride ');
   });
 
   it('holds the save button and the fields while the ride is sent', async () => {

@@ -11,6 +11,7 @@ import { HeaderRow } from '../../ui/common/HeaderRow';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { spacing } from '../../ui/common/theme';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { GroupRideStackScreenProps } from '../routeTypes';
@@ -18,6 +19,7 @@ import { groupRideValues, validateForm } from './groupRideForm';
 import { RideInfoBox } from './RideInfoBox';
 import { formatClockOf, formatDate } from './rideFormats';
 import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 
 const RIDE_PHOTO: PhotoPickerConfig = {
   libraryPermissionMessage: 'Sorry, we need camera roll permissions to upload images!',
@@ -41,9 +43,7 @@ export function CreateGroupRideScreen({
   const [saving, setSaving] = useState(false);
   const photo = usePhotoPicker(RIDE_PHOTO);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const createGroupRide = async () => {
     const draft = {
@@ -66,7 +66,7 @@ export function CreateGroupRideScreen({
       showDialog('Success', 'Group ride created successfully!', [{ text: 'OK', onPress: goBack }]);
     } catch (error) {
       log.error('Error creating group ride:', error);
-      showDialog('Error', 'Failed to create group ride. Please try again.');
+      showFailure(error, 'Failed to create group ride. Please try again.');
     } finally {
       setSaving(false);
     }
@@ -126,6 +126,7 @@ export function CreateGroupRideScreen({
           />
           <FormField
             label="Meeting Points *"
+            glyph="location"
             value={meetingPoints}
             onChangeText={setMeetingPoints}
             placeholder="Enter meeting location"

@@ -10,6 +10,7 @@ import { useAttendanceSummary } from '../../core/store/attendance';
 import { useAttendanceAnswer } from '../../core/store/attendanceAnswers';
 import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import type { DetailPageTexts } from './detailPages';
 
 function errorDetails(error: unknown): string {
@@ -114,7 +115,7 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
         await fetchAttendanceData(true);
       } catch (error) {
         log.error('Error updating attendance:', error);
-        showDialog('Error', 'Failed to update attendance. Please try again.');
+        showFailure(error, 'Failed to update attendance. Please try again.');
       } finally {
         setSending(false);
       }

@@ -36,6 +36,8 @@ export interface LoadState<T> {
   reload: () => Promise<void>;
   /** When the shown copy was loaded, while the last load found no network; else null. */
   offlineSince: number | null;
+  /** Whether the last load failed (a page with nothing to show says so). */
+  failed: boolean;
 }
 
 /**
@@ -56,14 +58,17 @@ export function useLoadAndRefresh<T>({
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const run = useCallback(
     async (kind: LoadKind) => {
       try {
         await load(kind);
         setOffline(false);
+        setFailed(false);
       } catch (error) {
         if (isDroppedRead(error)) return;
+        setFailed(true);
         const showsCopy = peek() !== undefined;
         setOffline(showsCopy && isOfflineFailure(error));
         if (!(showsCopy && isOfflineFailure(error))) onError(error);
@@ -102,5 +107,6 @@ export function useLoadAndRefresh<T>({
     refresh,
     reload,
     offlineSince: offline && data !== undefined ? loadedAt : null,
+    failed,
   };
 }
