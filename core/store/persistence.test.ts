@@ -157,6 +157,22 @@ describe('what is written to the device', () => {
     expect(store.getQueryData(storeKeys.members())).toBeUndefined();
   });
 
+  it('keeps a held copy whose reload has since failed for want of a network', async () => {
+    const storage = deviceStore();
+    await saveFrom(storage, (store) => {
+      store.setQueryData(storeKeys.events(), EVENTS);
+      void store
+        .fetchQuery({
+          queryKey: storeKeys.events(),
+          queryFn: () => Promise.reject(new Error('offline')),
+          staleTime: 0,
+        })
+        .catch(() => undefined);
+    });
+    const store = await restoreInto(storage);
+    expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
+  });
+
   it('on a full device, stops quietly and the store goes on', async () => {
     const storage = deviceStore(true);
     const store = createStoreClient();

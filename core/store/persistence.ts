@@ -30,13 +30,39 @@ function withoutAdminFields(record: unknown): unknown {
   return kept;
 }
 
+/**
+ * An entry as written to the device: its records and when they were loaded.
+ * A reload that failed since (offline) does not make the held copy less true,
+ * so the failure is not written.
+ */
 function savedForm(query: DehydratedQuery): DehydratedQuery {
   const kind = entryKindOf(query.queryKey);
-  if (kind === undefined || !OTHER_MEMBERS.has(kind)) return query;
   const data = query.state.data;
-  const stripped = Array.isArray(data) ? data.map(withoutAdminFields) : withoutAdminFields(data);
-  return { ...query, state: { ...query.state, data: stripped } };
+  const kept =
+    kind !== undefined && OTHER_MEMBERS.has(kind)
+      ? Array.isArray(data)
+        ? data.map(withoutAdminFields)
+        : withoutAdminFields(data)
+      : data;
+  return {
+    ...query,
+    state: {
+      ...query.state,
+      data: kept,
+      status: 'success',
+      error: null,
+      fetchStatus: 'idle',
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+    },
+  };
 }
+
+/** Every entry that holds records, whether or not its last reload reached the club server. */
+const dehydrateOptions = {
+  shouldDehydrateQuery: (query: { queryKey: readonly unknown[]; state: { data: unknown } }) =>
+    query.state.data !== undefined && entryKindOf(query.queryKey) !== undefined,
+};
 
 /**
  * The saved form of the store, within the size limit: what does not fit is
@@ -171,7 +197,7 @@ export function createStorePersistence(
       ),
     deserialize: readSaved,
   });
-  const settings = { queryClient: client, persister, buster: RECORD_SHAPES };
+  const settings = { queryClient: client, persister, buster: RECORD_SHAPES, dehydrateOptions };
 
   return {
     async restore() {
@@ -189,7 +215,11 @@ export function createStorePersistence(
       // Written over at once with what is left (the private records are already
       // out of the store); if even that cannot be written, nothing stays.
       const publicOnly = boundedSave(
-        { buster: RECORD_SHAPES, timestamp: Date.now(), clientState: dehydrate(client) },
+        {
+          buster: RECORD_SHAPES,
+          timestamp: Date.now(),
+          clientState: dehydrate(client, dehydrateOptions),
+        },
         maxChars,
       );
       try {
