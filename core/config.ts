@@ -86,4 +86,16 @@ export const config = {
    * server serves it at its own address unless told otherwise.
    */
   webAppUrl: setting(process.env.EXPO_PUBLIC_WEB_APP_URL, apiBaseUrl).replace(/\/+$/, ''),
+  /** How long the store keeps what was loaded, in memory and on the device: 7 days. */
+  storeKeepMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_KEEP_MS, 7 * 24 * 60 * 60 * 1000),
+  /**
+   * The most the store writes to the device, in characters of its saved form.
+   * Browsers give a site about 5 MB of local storage; what does not fit (a big
+   * member directory first) stays in memory only.
+   */
+  storePersistMaxChars: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_MAX_CHARS, 1_000_000),
+  /** How often at most the store is written to the device while records arrive. */
+  storePersistEveryMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_EVERY_MS, 1_000),
+  /** How long a read started ahead of the home counts as the home's own first read. */
+  readAheadKeepMs: positiveNumber(process.env.EXPO_PUBLIC_READ_AHEAD_KEEP_MS, 5_000),
 } as const;

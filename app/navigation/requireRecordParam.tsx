@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AddressLoad } from './addressRecords';
@@ -16,7 +17,7 @@ interface StackNavigation {
 export interface RecordFromAddress {
   /** The address part that names the record: "/rides/13" gives `id`, "/articles/x" `slug`. */
   key: 'id' | 'slug';
-  load: (key: string) => Promise<AddressLoad<object>>;
+  load: (key: string, store: QueryClient) => Promise<AddressLoad<object>>;
   /** The list the not-found page leads back to. */
   listRoute: string;
   texts: AddressPageTexts;
@@ -61,6 +62,7 @@ export function requireRecordParam<Props extends object>(
     const key = fromAddress ? addressKey(params, fromAddress.key) : undefined;
     const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
     const [attempt, setAttempt] = useState(0);
+    const store = useQueryClient();
 
     const mounted = useRef(true);
     useEffect(() => {
@@ -78,12 +80,12 @@ export function requireRecordParam<Props extends object>(
       }
       setLoading({ kind: 'loading' });
       preloadScreen(Screen);
-      void fromAddress.load(key).then((result) => {
+      void fromAddress.load(key, store).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'found') navigation.setParams({ [param]: result.record });
         else setLoading(result);
       });
-    }, [hasRecord, key, navigation, attempt]);
+    }, [hasRecord, key, navigation, attempt, store]);
 
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);

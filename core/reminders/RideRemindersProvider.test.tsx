@@ -11,6 +11,8 @@ import { withScriptedServer } from '../../test/withScriptedServer';
 import { apiService } from '../api/ApiService';
 import { forgetAnsweredRides, noteAnsweredRide } from '../attendance/answeredRides';
 import { AuthProvider, useAuth, type AuthSession } from '../auth/AuthProvider';
+import { createStoreClient } from '../store/storeClient';
+import { StoreProvider } from '../store/StoreProvider';
 import type { Event } from '../model/records';
 import { keyValueStore } from '../storage/keyValueStore';
 import { RIDE_REMINDERS_KEY } from './reminderSwitch';
@@ -59,9 +61,11 @@ async function start(
 ) {
   await render(
     <AuthProvider>
-      <RideRemindersProvider notifications={phone} showPermissionNote={note}>
-        <Probe />
-      </RideRemindersProvider>
+      <StoreProvider client={createStoreClient()}>
+        <RideRemindersProvider notifications={phone} showPermissionNote={note}>
+          <Probe />
+        </RideRemindersProvider>
+      </StoreProvider>
     </AuthProvider>,
   );
   await act(async () => {});

@@ -10,6 +10,7 @@ import React, {
 import { AppState } from 'react-native';
 
 import { notedRides, subscribeToAnsweredRides, type NotedRide } from '../attendance/answeredRides';
+import { useFollowStoredAnswers } from '../attendance/storedAnswers';
 import { useAuth } from '../auth/AuthProvider';
 import { log } from '../log/log';
 import type { Event } from '../model/records';
@@ -148,6 +149,9 @@ export function RideRemindersProvider({
   }, [readSettings]);
 
   useEffect(() => subscribeToAnsweredRides((ride) => putInLine([ride])), [putInLine]);
+  // Then the answers the store holds, from the last run and from every read since, are noted:
+  // at start and at each summary load, the reminders are put in line with them.
+  useFollowStoredAnswers();
 
   // Who is signed in changing to nobody or to someone else: their reminders go.
   const signedInAs = useRef<string | null>(null);

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { AuthProvider } from '../../core/auth/AuthProvider';
+import { createStoreClient } from '../../core/store/storeClient';
+import { StoreProvider } from '../../core/store/StoreProvider';
 import { RideRemindersProvider } from '../../core/reminders/RideRemindersProvider';
 import type { NotificationPermission } from '../../core/reminders/reminderPlan';
 import { recordingNotifications } from '../../test/recordingNotifications';
@@ -13,9 +15,11 @@ async function showSwitch(permission: NotificationPermission) {
   await signInBeforeRender('tok');
   await render(
     <AuthProvider>
-      <RideRemindersProvider notifications={phone} showPermissionNote={() => undefined}>
-        <RideRemindersSwitch />
-      </RideRemindersProvider>
+      <StoreProvider client={createStoreClient()}>
+        <RideRemindersProvider notifications={phone} showPermissionNote={() => undefined}>
+          <RideRemindersSwitch />
+        </RideRemindersProvider>
+      </StoreProvider>
     </AuthProvider>,
   );
   await act(async () => {});

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { apiService } from '../../core/api/ApiService';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
+import { isDroppedRead } from '../../core/store/loadFailures';
+import { useMyProfile } from '../../core/store/myProfile';
 
 export type MembershipProfileState =
   | { kind: 'signedOut' }
@@ -11,47 +12,43 @@ export type MembershipProfileState =
   | { kind: 'failed'; retry: () => void }
   | { kind: 'shown'; profile: MemberProfile };
 
-interface Held {
-  /** The session the profile was read with: the card never shows it under another. */
-  signedInAs: string;
-  outcome: { kind: 'loaded'; profile: MemberProfile } | { kind: 'failed' };
-}
-
 /**
- * The signed-in rider's own profile for their membership card, read again for
- * every sign-in: the card never shows anybody else's.
+ * The signed-in rider's own profile for their membership card: the store's
+ * copy at once (offline too, from the last run), read again each time the card
+ * opens and for every sign-in. The store drops it when who is signed in
+ * changes, so the card never shows anybody else's.
  */
 export function useMembershipProfile(): MembershipProfileState {
   const { token } = useAuth();
-  const [held, setHeld] = useState<Held | null>(null);
+  const { data, load } = useMyProfile();
+  // The session whose last read failed, while no copy is held.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (token === null) return;
     let current = true;
-    void (async () => {
-      try {
-        await apiService.initialize();
-        const profile = await apiService.getMyProfile();
-        if (current) setHeld({ signedInAs: token, outcome: { kind: 'loaded', profile } });
-      } catch (error) {
+    load().then(
+      () => {
+        if (current) setFailedFor(null);
+      },
+      (error: unknown) => {
+        if (isDroppedRead(error)) return;
         log.error('Error loading membership card:', error);
-        if (current) setHeld({ signedInAs: token, outcome: { kind: 'failed' } });
-      }
-    })();
+        if (current) setFailedFor(token);
+      },
+    );
     return () => {
       current = false;
     };
-  }, [token, attempt]);
+  }, [token, attempt, load]);
 
   const retry = useCallback(() => {
-    setHeld(null);
+    setFailedFor(null);
     setAttempt((count) => count + 1);
   }, []);
 
   if (token === null) return { kind: 'signedOut' };
-  if (held?.signedInAs !== token) return { kind: 'loading' };
-  return held.outcome.kind === 'loaded'
-    ? { kind: 'shown', profile: held.outcome.profile }
-    : { kind: 'failed', retry };
+  if (data) return { kind: 'shown', profile: data };
+  return failedFor === token ? { kind: 'failed', retry } : { kind: 'loading' };
 }

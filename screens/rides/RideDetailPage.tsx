@@ -10,6 +10,7 @@ import type { Attendance, Event, Member, RsvpAnswer } from '../../core/model/rec
 import { useRideReminders } from '../../core/reminders/RideRemindersProvider';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { RemotePicture } from '../../ui/common/RemotePicture';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
@@ -60,6 +61,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   return (
     <ScreenContainer>
       <HeaderRow title={texts.headerTitle} onBack={goBack} />
+      <OfflineBar loadedAt={attendance.offlineSince} />
       <RefreshableScrollView
         refreshing={attendance.refreshing}
         onRefresh={attendance.onRefresh}

@@ -5,6 +5,8 @@ import React from 'react';
 
 import { forgetAnsweredRides } from '../../core/attendance/answeredRides';
 import { AuthProvider } from '../../core/auth/AuthProvider';
+import { createStoreClient } from '../../core/store/storeClient';
+import { StoreProvider } from '../../core/store/StoreProvider';
 import type { AttendanceSummary } from '../../core/model/records';
 import { RideRemindersProvider } from '../../core/reminders/RideRemindersProvider';
 import { clubHandler, event, ok } from '../../test/clubFixtures';
@@ -63,18 +65,23 @@ async function openRide(phone: RecordingNotifications) {
   const Stack = createNativeStackNavigator();
   await render(
     <AuthProvider>
-      <RideRemindersProvider notifications={phone} showPermissionNote={showReminderPermissionNote}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="GroupRideDetail"
-              component={RidePage}
-              initialParams={{ groupRide: RIDE }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RideRemindersProvider>
-      <DialogHost />
+      <StoreProvider client={createStoreClient()}>
+        <RideRemindersProvider
+          notifications={phone}
+          showPermissionNote={showReminderPermissionNote}
+        >
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="GroupRideDetail"
+                component={RidePage}
+                initialParams={{ groupRide: RIDE }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RideRemindersProvider>
+        <DialogHost />
+      </StoreProvider>
     </AuthProvider>,
   );
   await screen.findByText('Join This Ride');
