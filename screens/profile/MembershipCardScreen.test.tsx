@@ -1,13 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { storeKeys } from '../../core/store/keys';
+import { createStoreClient } from '../../core/store/storeClient';
 
 import { clubHandler, ok, profile } from '../../test/clubFixtures';
 import { readDrawnQrCode } from '../../test/readDrawnQrCode';
-import { renderScreen, signInBeforeRender } from '../../test/renderWithProviders';
+import {
+  renderScreen,
+  renderWithProviders,
+  signInBeforeRender,
+} from '../../test/renderWithProviders';
 import { quietLog } from '../../test/screenTestKit';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { MembershipCardScreen } from './MembershipCardScreen';
 
 const server = withScriptedServer();
+// The page as a stack shows it; its props come from the navigator.
+const CardPage = MembershipCardScreen as unknown as React.ComponentType<object>;
 
 async function openCard() {
   await renderScreen({ name: 'MembershipCard', component: MembershipCardScreen }, ['Login']);
@@ -72,6 +84,27 @@ describe('the membership card', () => {
     await openCard();
     await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await readDrawnQrCode(await screen.findByTestId('member-qr-code'))).toBe('GW-1');
+  });
+
+  it('shows the copy kept from the last run when the club server cannot be reached', async () => {
+    quietLog();
+    await signInBeforeRender('tok');
+    const store = createStoreClient();
+    store.setQueryData(storeKeys.myProfile(), profile({ nanoid: 'GW-KEPT', display_name: 'Rani' }));
+    server().replyWith(() => ({ drop: true }));
+    const Stack = createNativeStackNavigator();
+    await renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MembershipCard" component={CardPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      store,
+    );
+    await screen.findByText('Rani');
+    await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
+    expect(await readDrawnQrCode(screen.getByTestId('member-qr-code'))).toBe('GW-KEPT');
+    expect(screen.queryByText('Failed to load profile')).toBeNull();
   });
 
   it('asks a visitor to sign in and reads nothing', async () => {
