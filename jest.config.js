@@ -29,7 +29,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // The server, and the build scripts that run under Node beside it.
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

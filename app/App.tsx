@@ -1,22 +1,25 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
+import { AppUpdateBar } from '../ui/common/AppUpdateBar';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { registerServiceWorker } from './registerServiceWorker';
 
 // On the web, loading the page's code and the first render are most of the wait
 // before the home fills: opened at the home, its reads go out now and are in when
 // it asks. A page opened from another address reads only its own records; on
 // phones the home's reads start with its first render, as before.
 if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHomeAhead();
+registerServiceWorker();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -34,19 +37,26 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        {/* The last guard: the dialog host outside it stays whatever fails. */}
-        <ErrorBoundary place="the app">
-          <NavigationContainer
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Gravelwolf' }}
-          >
-            <MainNavigator />
-            <StatusBar style="light" />
-          </NavigationContainer>
-        </ErrorBoundary>
+        <View style={styles.column}>
+          <AppUpdateBar />
+          {/* The last guard: the dialog host outside it stays whatever fails. */}
+          <ErrorBoundary place="the app">
+            <NavigationContainer
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Gravelwolf' }}
+            >
+              <MainNavigator />
+              <StatusBar style="light" />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </View>
         <DialogHost />
       </AuthProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: colors.ground },
+});

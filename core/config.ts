@@ -79,4 +79,9 @@ export const config = {
    * server serves it at its own address unless told otherwise.
    */
   webAppUrl: setting(process.env.EXPO_PUBLIC_WEB_APP_URL, apiBaseUrl).replace(/\/+$/, ''),
+  /**
+   * The service worker that lets the browser build open without a network, set by the web
+   * export that writes it; empty (none) under the development bundler and in tests.
+   */
+  serviceWorkerUrl: setting(process.env.EXPO_PUBLIC_SERVICE_WORKER_URL, ''),
 } as const;

@@ -85,20 +85,33 @@ export function expectBlockedByPolicy(page: Page, ...directives: string[]): void
   expectedBlocks.set(page, new Set([...(expectedBlocks.get(page) ?? []), ...directives]));
 }
 
+export interface AppOptions {
+  /**
+   * The app's service worker is blocked unless a flow asks for it: flows that hold
+   * back or fail the app's chunks must see every request, not answers from its cache.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** Where the web app is served, when not by the club server itself. */
+  appUrl?: string;
+}
+
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
 export async function openApp(
   route = '/',
+  { serviceWorkers = 'block', appUrl = baseUrl }: AppOptions = {},
 ): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
-    baseURL: baseUrl,
+    baseURL: appUrl,
+    serviceWorkers,
   });
-  // Only the club server on this machine is reached; anything else is noted and refused.
-  const clubOrigin = new URL(baseUrl).origin;
+  // Only the club server (and the app's own server) on this machine is reached;
+  // anything else is noted and refused.
+  const ownOrigins = new Set([new URL(baseUrl).origin, new URL(appUrl).origin]);
   await context.route(
-    (url) => url.origin !== clubOrigin,
+    (url) => !ownOrigins.has(url.origin),
     (route) => {
       outsideRequests.push(route.request().url());
       return route.abort('blockedbyclient');
@@ -115,8 +128,13 @@ export async function openApp(
  * Runs a browser flow; it fails as well when the page broke its content policy.
  * When it fails, keeps a screenshot named after the test.
  */
-export async function flow(t: TestContext, body: (page: Page) => Promise<void>, route = '/') {
-  const { page, context, policyViolations } = await openApp(route);
+export async function flow(
+  t: TestContext,
+  body: (page: Page) => Promise<void>,
+  route = '/',
+  options: AppOptions = {},
+) {
+  const { page, context, policyViolations } = await openApp(route, options);
   try {
     await body(page);
     // A round trip to the page, so reports still on their way arrive.
