@@ -62,11 +62,16 @@ const SPLASH_STYLE = [
 
 const APPLE_ICON = WEB_ICONS.find((icon) => icon.purpose === 'apple');
 
-export const INSTALL_LINKS = [
-  `<link rel="manifest" href="${escapeAttribute(MANIFEST_ADDRESS)}">`,
-  `<meta name="theme-color" content="${escapeAttribute(THEME_COLOR)}">`,
-  `<link rel="apple-touch-icon" href="${escapeAttribute(iconAddress(APPLE_ICON))}">`,
-].join('');
+/** The manifest, the browser bar's colour (Expo writes it from app.json when set) and iPhones' icon. */
+export function installLinks(page) {
+  return [
+    `<link rel="manifest" href="${escapeAttribute(MANIFEST_ADDRESS)}">`,
+    page.includes('name="theme-color"')
+      ? ''
+      : `<meta name="theme-color" content="${escapeAttribute(THEME_COLOR)}">`,
+    `<link rel="apple-touch-icon" href="${escapeAttribute(iconAddress(APPLE_ICON))}">`,
+  ].join('');
+}
 
 /**
  * Writes the splash and the install links into the build's index.html; a page that
@@ -79,7 +84,7 @@ export function finishWebPage(webDir) {
   if (!page.includes(ROOT_ELEMENT) || !page.includes('</head>'))
     throw new Error(`${file} has no empty root element or no head: the splash has no place.`);
   const finished = page
-    .replace('</head>', `${INSTALL_LINKS}${SPLASH_STYLE}</head>`)
+    .replace('</head>', `${installLinks(page)}${SPLASH_STYLE}</head>`)
     .replace(ROOT_ELEMENT, splashMarkup(logoAddresses(webDir)));
   writeFileSync(file, finished);
 }

@@ -1,0 +1,306 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, flow, type AppOptions } from '../support/browser';
+
+after(closeBrowser);
+
+const withWorker: AppOptions = { serviceWorkers: 'allow' };
+
+interface ClubRecord {
+  id: number | string;
+  title: string;
+}
+
+async function firstOf(list: 'group-ride' | 'events'): Promise<ClubRecord> {
+  const reply = await fetch(`${baseUrl}/api/v1/public/${list}`);
+  const [record] = ((await reply.json()) as { data: ClubRecord[] }).data;
+  assert.ok(record, `the demo club has ${list}`);
+  return record;
+}
+
+const homeShown = (page: Page) => page.getByText('Welcome Back, Rider!', { exact: true }).waitFor();
+
+/** Resolves once the service worker is active: every file of the build is on the device. */
+const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): string {
+  assert.equal(bytes.toString('latin1', 1, 4), 'PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+function rgbOf(hex: string): string {
+  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${red}, ${green}, ${blue})`;
+}
+
+/** The browser's own error page (no network, no worker) instead of the app. */
+async function assertAppPage(page: Page): Promise<void> {
+  assert.ok(
+    !page.url().startsWith('chrome-error:'),
+    `the browser showed its error page for ${page.url()}`,
+  );
+  await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+}
+
+describe('the installable web app', () => {
+  it('names a manifest with the club name, colours and reachable icons, and Chromium can install it', async (t) => {
+    await flow(
+      t,
+      async (page) => {
+        await homeShown(page);
+        const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
+        assert.ok(manifestAddress, 'the page links its manifest');
+        const manifestReply = await page.request.get(manifestAddress);
+        assert.equal(manifestReply.status(), 200);
+        const manifest = (await manifestReply.json()) as Record<string, unknown> & {
+          icons: { src: string; sizes: string; type: string; purpose: string }[];
+          theme_color: string;
+          background_color: string;
+        };
+        assert.deepEqual(
+          {
+            name: manifest.name,
+            start_url: manifest.start_url,
+            scope: manifest.scope,
+            display: manifest.display,
+          },
+          { name: 'Gravelwolf', start_url: '/', scope: '/', display: 'standalone' },
+        );
+        assert.ok(typeof manifest.short_name === 'string' && manifest.short_name.length <= 12);
+        // The browser's bar has the page's colour; the installed app's splash, the page's ground.
+        assert.equal(
+          await page.locator('meta[name="theme-color"]').getAttribute('content'),
+          manifest.theme_color,
+        );
+        assert.equal(
+          await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+          rgbOf(manifest.background_color),
+        );
+        assert.deepEqual(
+          manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
+          ['192x192 any', '512x512 any', '512x512 maskable'],
+        );
+        const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+        assert.ok(appleIcon, 'the page names an icon for iPhones');
+        for (const [address, size] of [
+          ...manifest.icons.map((icon) => [icon.src, icon.sizes]),
+          [appleIcon, '180x180'],
+        ]) {
+          const reply = await page.request.get(address);
+          assert.equal(reply.status(), 200, address);
+          assert.equal(reply.headers()['content-type'], 'image/png', address);
+          assert.equal(pngSize(await reply.body()), size, address);
+        }
+
+        await workerReady(page);
+        const devtools = await page.context().newCDPSession(page);
+        const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+        assert.deepEqual(installabilityErrors, []);
+      },
+      '/',
+      withWorker,
+    );
+  });
+
+  it('opens at the home and at a ride page it has shown when the network is gone', async (t) => {
+    const ride = await firstOf('group-ride');
+    await flow(
+      t,
+      async (page) => {
+        const answered: { url: string; byWorker: boolean }[] = [];
+        page.on('response', (response) =>
+          answered.push({ url: response.url(), byWorker: response.fromServiceWorker() }),
+        );
+        await homeShown(page);
+        await workerReady(page);
+        await page.goto(`/rides/${ride.id}`);
+        await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        const picture = await page
+          .getByRole('img', { name: `Picture of ${ride.title}`, exact: true })
+          .getAttribute('src');
+
+        // The club server's records always come from the club server; the build's files,
+        // once the worker is in charge, from the device.
+        const records = answered.filter(({ url }) => new URL(url).pathname.startsWith('/api/v1/'));
+        assert.ok(records.length > 0, 'the pages read the club server');
+        assert.deepEqual(
+          records.filter(({ byWorker }) => byWorker),
+          [],
+        );
+        assert.ok(
+          answered.some(({ url, byWorker }) => byWorker && url.includes('/_expo/static/js/')),
+          'the ride page came from the worker',
+        );
+        // The ride's picture is kept for offline reading.
+        if (picture?.includes('/uploads/')) {
+          const kept = await page.evaluate(async () =>
+            (await (await caches.open('club-pictures')).keys()).map((request) => request.url),
+          );
+          assert.ok(kept.includes(picture), `${picture} is kept (${kept.join(', ')})`);
+        }
+
+        await page.context().setOffline(true);
+        await page.reload();
+        await assertAppPage(page);
+        await page.getByRole('heading', { name: 'Ride Details', exact: true, level: 1 }).waitFor();
+
+        await page.goto('/');
+        await page.reload();
+        await assertAppPage(page);
+        await homeShown(page);
+      },
+      '/',
+      withWorker,
+    );
+  });
+
+  it('opens an address never visited to its own page when offline, not the browser error', async (t) => {
+    const event = await firstOf('events');
+    await flow(
+      t,
+      async (page) => {
+        await homeShown(page);
+        await workerReady(page);
+        await page.context().setOffline(true);
+        await page.goto(`/events/${event.id}`);
+        await assertAppPage(page);
+        assert.equal(new URL(page.url()).pathname, `/events/${event.id}`);
+        await page.getByRole('heading', { name: 'Event Details', exact: true, level: 1 }).waitFor();
+      },
+      '/',
+      withWorker,
+    );
+  });
+});
+
+/**
+ * The web app as the club server serves it, fetched file by file from the worker's own
+ * list, into a folder a small static server of this test serves on loopback.
+ */
+async function copyOfServedApp(folder: string): Promise<void> {
+  const worker = await (await fetch(`${baseUrl}/sw.js`)).text();
+  const files = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
+  assert.ok(files.includes('index.html'), 'the worker keeps the page');
+  for (const file of [...files, 'sw.js']) {
+    const reply = await fetch(`${baseUrl}/${file}`);
+    assert.equal(reply.status, 200, file);
+    mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
+    writeFileSync(path.join(folder, file), Buffer.from(await reply.arrayBuffer()));
+  }
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves whichever folder `root()` names, with the page at every unknown address. */
+async function staticServer(root: () => string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, reply) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const base = root();
+    let file = path.join(base, pathname);
+    if (!file.startsWith(base) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+      file = path.join(base, 'index.html');
+    reply.writeHead(200, {
+      'content-type': MEDIA_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    reply.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+describe('a new version of the web app', () => {
+  it('installs in the background, waits for the rider, and Reload brings it', async (t) => {
+    const work = mkdtempSync(path.join(os.tmpdir(), 'gravelwolf-update-'));
+    const first = path.join(work, 'first');
+    const second = path.join(work, 'second');
+    await copyOfServedApp(first);
+    // The second export differs in one file, the page, which says which build it is.
+    cpSync(first, second, { recursive: true });
+    const page2 = path.join(second, 'index.html');
+    writeFileSync(
+      page2,
+      readFileSync(page2, 'utf8').replace(
+        '<head>',
+        '<head><meta name="app-build" content="second">',
+      ),
+    );
+    const rebuilt = spawnSync(process.execPath, ['scripts/web/installable.mjs', second], {
+      encoding: 'utf8',
+    });
+    assert.equal(rebuilt.status, 0, rebuilt.stderr);
+
+    let served = first;
+    const { url, server } = await staticServer(() => served);
+    const build = (page: Page) =>
+      page.evaluate(
+        () => document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? 'first',
+      );
+    try {
+      await flow(
+        t,
+        async (page) => {
+          await homeShown(page);
+          await workerReady(page);
+          await page.reload();
+          await homeShown(page);
+
+          served = second;
+          let loads = 0;
+          page.on('load', () => (loads += 1));
+          // The next visit finds the new worker; the page still runs the first build.
+          await page.reload();
+          await homeShown(page);
+          const bar = page.getByText('A new version of the app is ready', { exact: true });
+          await bar.waitFor();
+          assert.equal(await build(page), 'first');
+          // Nothing reloads under the rider by itself.
+          await page.waitForTimeout(1000);
+          assert.equal(loads, 1);
+          assert.equal(await build(page), 'first');
+
+          await page.getByRole('button', { name: 'Reload', exact: true }).click();
+          await page.waitForFunction(
+            () => document.querySelector('meta[name="app-build"]') !== null,
+          );
+          await homeShown(page);
+          assert.equal(await build(page), 'second');
+          assert.equal(await bar.count(), 0);
+          assert.equal(loads, 2);
+        },
+        '/',
+        { ...withWorker, appUrl: url },
+      );
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});
