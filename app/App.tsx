@@ -12,7 +12,9 @@ import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { navigationRef } from './navigation/navigationRef';
 import { registerServiceWorker } from './registerServiceWorker';
+import { showSessionEnded } from './sessionEnded';
 
 // On the web, loading the page's code and the first render are most of the wait
 // before the home fills: opened at the home, its reads go out now and are in when
@@ -36,12 +38,13 @@ const navigationTheme: Theme = {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
+      <AuthProvider onSessionEnded={showSessionEnded}>
         <View style={styles.column}>
           <AppUpdateBar />
           {/* The last guard: the dialog host outside it stays whatever fails. */}
           <ErrorBoundary place="the app">
             <NavigationContainer
+              ref={navigationRef}
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Gravelwolf' }}

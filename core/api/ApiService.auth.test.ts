@@ -10,6 +10,7 @@ import {
   type ScriptedServer,
 } from '../../test/scriptedServer';
 import { ApiService } from './ApiService';
+import { RateLimitError } from './httpErrors';
 
 let server: ScriptedServer;
 let otherServer: ScriptedServer;
@@ -94,39 +95,36 @@ describe.each(calls)('$call', (texts) => {
 
   describe('a JSON attempt that succeeds is the only request', () => {
     it.each<[string, unknown, AuthResult]>([
-      ['a bare token', { token: 'tok-1' }, { code: 200, data: null, message: 'tok-1' }],
+      ['a bare token', { token: 'tok-1' }, { ok: true, token: 'tok-1' }],
       [
         'an envelope refusing with code 401',
         { code: 401, message: 'Invalid credentials' },
-        { code: 401, data: null, message: 'Invalid credentials' },
+        { ok: false, message: 'Invalid credentials' },
       ],
-      [
-        'an envelope without message',
-        { code: 200, data: { id: 4 } },
-        { code: 200, data: { id: 4 }, message: '' },
-      ],
-      [
-        'an envelope with an empty message',
-        { code: 200, message: '' },
-        { code: 200, data: null, message: '' },
-      ],
-      [
-        'a null code, kept as sent',
-        { code: null, message: 'm' },
-        { code: null, data: null, message: 'm' },
-      ],
+      ['an envelope without message', { code: 200, data: { id: 4 } }, { ok: true, token: null }],
+      ['an envelope with an empty message', { code: 200, message: '' }, { ok: true, token: null }],
+      ['a null code, a refusal', { code: null, message: 'm' }, { ok: false, message: 'm' }],
+      ['code 200 sent as text', { code: '200', message: 'm' }, { ok: false, message: 'm' }],
       [
         'an envelope with a token member, which is not read',
         { code: 200, token: 'ignored', message: 'tok-2' },
-        { code: 200, data: null, message: 'tok-2' },
+        { ok: true, token: 'tok-2' },
       ],
-      ['only a message', { message: 'tok-3' }, { code: 200, data: null, message: 'tok-3' }],
+      ['only a message', { message: 'tok-3' }, { ok: true, token: 'tok-3' }],
       [
         'an empty token and a message',
         { token: '', message: 'tok-4' },
-        { code: 200, data: null, message: 'tok-4' },
+        { ok: true, token: 'tok-4' },
       ],
-      ['no members at all', {}, { code: 200, data: null, message: '' }],
+      ['no members at all', {}, { ok: true, token: null }],
+      // A token that could never be sent back in a header is no token.
+      [
+        'a token holding CR and LF',
+        { code: 200, message: 'tok\r\nX-Injected: 1' },
+        { ok: true, token: null },
+      ],
+      ['a bare token ending in a line feed', { token: 'tok-5\n' }, { ok: true, token: null }],
+      ['a token holding a NUL', { code: 200, message: 'tok\u0000x' }, { ok: true, token: null }],
     ])('%s', async (_case, reply, expected) => {
       server.reply({ status: 200, body: reply });
 
@@ -160,11 +158,7 @@ describe.each(calls)('$call', (texts) => {
     ])('%s', async (_case, firstReply) => {
       server.reply(firstReply, { status: 200, body: { message: 'tok-multi' } });
 
-      await expect(texts.run(client())).resolves.toEqual({
-        code: 200,
-        data: null,
-        message: 'tok-multi',
-      });
+      await expect(texts.run(client())).resolves.toEqual({ ok: true, token: 'tok-multi' });
 
       expect(server.requests).toHaveLength(2);
       expectJsonAttempt(server.requests[0], texts.path);
@@ -176,33 +170,22 @@ describe.each(calls)('$call', (texts) => {
     });
 
     it.each<[string, unknown, AuthResult]>([
-      ['only a message', { message: 'tok-5' }, { code: 200, data: null, message: 'tok-5' }],
+      ['only a message', { message: 'tok-5' }, { ok: true, token: 'tok-5' }],
+      ['code and data 0', { code: 0, data: 0, message: 'tok-6' }, { ok: true, token: 'tok-6' }],
+      ['null code, false data', { code: null, data: false }, { ok: true, token: null }],
+      ['empty data', { code: 200, data: '', message: '' }, { ok: true, token: null }],
       [
-        'code and data 0',
-        { code: 0, data: 0, message: 'tok-6' },
-        { code: 200, data: null, message: 'tok-6' },
-      ],
-      [
-        'null code, false data',
-        { code: null, data: false },
-        { code: 200, data: null, message: '' },
-      ],
-      ['empty data', { code: 200, data: '', message: '' }, { code: 200, data: null, message: '' }],
-      [
-        'an envelope, as sent',
-        { code: 201, data: { id: 9 }, message: 'tok-7' },
-        { code: 201, data: { id: 9 }, message: 'tok-7' },
+        'another success code, a refusal',
+        { code: 201, data: { id: 9 }, message: 'not accepted' },
+        { ok: false, message: 'not accepted' },
       ],
       [
         'a refusal code, kept for the caller',
         { code: 401, message: 'Invalid credentials' },
-        { code: 401, data: null, message: 'Invalid credentials' },
+        { ok: false, message: 'Invalid credentials' },
       ],
-      [
-        'a bare token, which is not read',
-        { token: 'tok-8' },
-        { code: 200, data: null, message: '' },
-      ],
+      ['a bare token, which is not read', { token: 'tok-8' }, { ok: true, token: null }],
+      ['a token holding a line feed', { message: 'tok\n9' }, { ok: true, token: null }],
     ])('whose reply holds %s', async (_case, reply, expected) => {
       server.reply({ status: 401, body: 'no' }, { status: 200, body: reply });
 
@@ -216,10 +199,40 @@ describe.each(calls)('$call', (texts) => {
       });
       otherServer.reply({ status: 200, body: { message: 'tok-9' } });
 
-      await expect(texts.run(client())).resolves.toMatchObject({ message: 'tok-9' });
+      await expect(texts.run(client())).resolves.toEqual({ ok: true, token: 'tok-9' });
 
       expect(server.requests).toHaveLength(1);
       expectMultipartAttempt(otherServer.requests[0], texts.path);
+    });
+  });
+
+  describe('a limit ends the call after one request', () => {
+    it.each<[string, ScriptedReply, string | undefined]>([
+      [
+        "with the server's message",
+        {
+          status: 429,
+          body: { code: 429, message: 'Too many sign-in attempts; try again in 52 s' },
+        },
+        'Too many sign-in attempts; try again in 52 s',
+      ],
+      ['without a message', { status: 429, body: 'slow down' }, undefined],
+    ])('%s', async (_case, reply, serverMessage) => {
+      server.reply(reply, { status: 200, body: { message: 'never-asked' } });
+
+      const failure: unknown = await texts.run(client()).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(RateLimitError);
+      expect(failure).toMatchObject({ kind: 'limit', status: 429, serverMessage });
+      expect(server.requests).toHaveLength(1);
+      expectJsonAttempt(server.requests[0], texts.path);
+    });
+
+    it('on the multipart attempt, the first error still stands', async () => {
+      server.reply({ status: 401, body: 'first' }, { status: 429, body: { message: 'wait' } });
+
+      await expect(texts.run(client())).rejects.toMatchObject({ kind: 'http', status: 401 });
+      expect(server.requests).toHaveLength(2);
     });
   });
 
@@ -297,10 +310,10 @@ describe('secrets stay out of the developer log', () => {
       { status: 200, body: { code: 200, message: token } },
     );
 
-    await expect(client.login(credentials)).resolves.toMatchObject({ message: token });
+    await expect(client.login(credentials)).resolves.toEqual({ ok: true, token });
     await expect(client.login(credentials)).rejects.toThrow('status: 401');
-    await expect(client.login(credentials)).resolves.toMatchObject({ message: token });
-    await expect(client.register(credentials)).resolves.toMatchObject({ message: token });
+    await expect(client.login(credentials)).resolves.toEqual({ ok: true, token });
+    await expect(client.register(credentials)).resolves.toEqual({ ok: true, token });
 
     await writeAuthToken(token);
     server.reply(

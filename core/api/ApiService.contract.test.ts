@@ -41,13 +41,11 @@ const firstBike: VehicleValues = {
 it('carries a rider from registration to an attendance answer', async () => {
   await client.initialize();
   const registered = await client.register(rider);
-  expect(registered.code).toBe(200);
-  expect(registered.message).not.toBe('');
+  expect(registered).toEqual({ ok: true, token: expect.any(String) });
 
   const signedIn = await client.login(rider);
-  expect(signedIn.code).toBe(200);
-  expect(signedIn.message).not.toBe('');
-  await writeAuthToken(signedIn.message);
+  if (!signedIn.ok || signedIn.token === null) throw new Error('The sign-in was refused');
+  await writeAuthToken(signedIn.token);
 
   const profile = await client.getMyProfile();
   expect(profile).toMatchObject({ email: rider.email, vehicles: [], emergency_contacts: [] });
@@ -118,7 +116,8 @@ it('hears the server refuse what the rider may not do', async () => {
 
   // A member whose membership is not approved yet may not create rides.
   const newbie = await client.login({ email: 'newbie@gravelwolf.test', password: TEST_PASSWORD });
-  await writeAuthToken(newbie.message);
+  if (!newbie.ok || newbie.token === null) throw new Error('The sign-in was refused');
+  await writeAuthToken(newbie.token);
   await expect(
     client.createGroupRide({
       title: 'Sunday Loop',

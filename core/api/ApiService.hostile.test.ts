@@ -116,7 +116,17 @@ function expected(name: string, reads: Reads, shape: HostileShape): Outcome {
     case 'ride':
       return missing ? { gives: (v) => expect(v).toBeNull() } : { gives: readAsOneRecord };
     case 'sign-in':
-      return { gives: (v) => expect(v).toHaveProperty('message') };
+      return { gives: readAsSignInResult };
+  }
+}
+
+/** Accepted with a token text or none, or refused with a message text: never a value of another type. */
+function readAsSignInResult(value: unknown): void {
+  const result = value as { ok?: unknown; token?: unknown; message?: unknown };
+  if (result.ok === true) {
+    expect(result.token === null || typeof result.token === 'string').toBe(true);
+  } else {
+    expect(result).toEqual({ ok: false, message: expect.any(String) });
   }
 }
 

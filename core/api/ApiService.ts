@@ -32,23 +32,13 @@ import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { authenticate, LOGIN_TEXTS, REGISTRATION_TEXTS } from './authAttempts';
 import { EarlyReplies } from './earlyReplies';
 import { buildFormBody, type TextParts } from './formBody';
-import {
-  BadReplyError,
-  HttpError,
-  MissingTokenError,
-  NetworkError,
-  TimeoutError,
-} from './httpErrors';
-import {
-  dataOf,
-  hasDataMember,
-  parseBody,
-  readList,
-  readRecord,
-  readRecordOrNone,
-} from './replies';
+import { BadReplyError, MissingTokenError } from './httpErrors';
+import { dataOf, hasDataMember, readList, readRecord, readRecordOrNone } from './replies';
 import { API_PREFIX, requestPaths } from './requestPaths';
+import { parsedReply, Transport, type Reply, type TimeLimits, type Transfer } from './transport';
 import type { UploadFile } from './uploadFile';
+
+export type { TimeLimits } from './transport';
 
 /** What a caller of the request routines may set; each one given replaces the default whole. */
 export interface RequestSettings {
@@ -140,28 +130,13 @@ function isSummaryShaped(data: unknown): boolean {
   );
 }
 
-/** How long a request may take before it is given up, in milliseconds. */
-export interface TimeLimits {
-  requestMs: number;
-  /** Writes that carry a picture, which may take long on a slow phone connection. */
-  uploadMs: number;
-}
-
-/** What one transfer brought back: the status and the body as text. */
-export interface Reply {
-  status: number;
-  ok: boolean;
-  body: string;
-}
-
-interface Transfer {
-  url: string;
-  init: RequestInit;
-  /** Which time limit applies. */
-  upload?: boolean;
+interface SharedTransfer extends Transfer {
   /** Identical reads in flight at once share one request under this key. */
   shareKey?: string;
 }
+
+/** A private write's body: JSON, a multipart form (with or without a picture), or none. */
+type WriteBody = { json: unknown } | { form?: FormData; upload: boolean };
 
 /**
  * The one way the app talks to the club server. The server's address and the
@@ -170,17 +145,16 @@ interface Transfer {
  */
 export class ApiService {
   private baseUrl: string;
+  private readonly transport: Transport;
   private readonly inFlight = new Map<string, Promise<Reply>>();
   private readonly early = new EarlyReplies<Reply>({
     keepMs: EARLY_KEEP_MS,
     isKept: (reply) => reply.ok,
   });
 
-  constructor(
-    defaultBaseUrl: string = config.apiBaseUrl,
-    private readonly timeLimits: Partial<TimeLimits> = {},
-  ) {
+  constructor(defaultBaseUrl: string = config.apiBaseUrl, timeLimits: Partial<TimeLimits> = {}) {
     this.baseUrl = defaultBaseUrl;
+    this.transport = new Transport(timeLimits);
   }
 
   /** Adopts a stored address override; once adopted it stays, even if the override goes. */
@@ -207,50 +181,23 @@ export class ApiService {
     return (await this.getBaseUrl()) + API_PREFIX + path;
   }
 
-  /** Read at every request, so a changed setting is seen by the next one. */
-  private limitFor(upload: boolean): number {
-    return upload
-      ? (this.timeLimits.uploadMs ?? config.uploadTimeoutMs)
-      : (this.timeLimits.requestMs ?? config.requestTimeoutMs);
-  }
-
   /**
-   * Every request of the app goes through here: sent, given up and aborted at
-   * its time limit, and its body read as text. A request that never ends would
-   * leave the rider on a spinner with no way out; one given up fails like a
-   * dropped connection, which every screen already answers.
+   * Every request of the app goes through here, onto the transport. Identical
+   * plain reads in flight at once share one request.
    */
-  private transfer({ url, init, upload = false, shareKey }: Transfer): Promise<Reply> {
-    if (shareKey === undefined) return this.transferOnce(url, init, this.limitFor(upload));
+  private transfer({ shareKey, ...request }: SharedTransfer): Promise<Reply> {
+    if (shareKey === undefined) return this.transport.send(request);
     // Browsers queue identical reads one behind the other. Sent once, each caller
     // still parses its own copy of the body, so no two screens share a record.
     const shared = this.inFlight.get(shareKey);
     if (shared) return shared;
     // A reply read ahead counts as this read's request, shared like one.
-    const sent = this.early.take(shareKey) ?? this.transferOnce(url, init, this.limitFor(upload));
+    const sent = this.early.take(shareKey) ?? this.transport.send(request);
     const started = sent.finally(() => {
       this.inFlight.delete(shareKey);
     });
     this.inFlight.set(shareKey, started);
     return started;
-  }
-
-  private async transferOnce(url: string, init: RequestInit, limitMs: number): Promise<Reply> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limitMs);
-    try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      const body = await response.text();
-      return { status: response.status, ok: response.ok, body };
-    } catch (error) {
-      throw timedOut ? new TimeoutError(limitMs) : new NetworkError(error);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   /**
@@ -273,17 +220,21 @@ export class ApiService {
     return this.readAhead(
       reads.map((name) => requestPaths[name]),
       { ...JSON_HEADERS, Authorization: bearer(token) },
+      token,
     );
   }
 
-  private async readAhead(paths: string[], headers: Record<string, string>): Promise<void> {
-    const limit = this.limitFor(false);
+  private async readAhead(
+    paths: string[],
+    headers: Record<string, string>,
+    token?: string,
+  ): Promise<void> {
     await Promise.all(
       paths.map(async (path) => {
         const url = await this.urlOf(path);
         await this.early.keep(
           plainReadKey(url, headers),
-          this.transferOnce(url, plainReadInit(headers), limit),
+          this.transport.send({ url, init: plainReadInit(headers), token }),
         );
       }),
     );
@@ -299,7 +250,7 @@ export class ApiService {
   /** A public request; gives the whole parsed reply. */
   async makeRequest<T = unknown>(path: string, settings: RequestSettings = {}): Promise<T> {
     const url = await this.urlOf(path);
-    return this.read<T>(url, settings, async () => JSON_HEADERS);
+    return this.read<T>(url, settings, async () => ({ headers: JSON_HEADERS }));
   }
 
   /** A request that carries the rider's token; nothing is sent without one. */
@@ -308,39 +259,43 @@ export class ApiService {
     settings: RequestSettings = {},
   ): Promise<T> {
     const url = await this.urlOf(path);
-    return this.read<T>(url, settings, async () => ({
-      ...JSON_HEADERS,
-      Authorization: bearer(await this.requireToken()),
-    }));
+    return this.read<T>(url, settings, async () => {
+      const token = await this.requireToken();
+      return { headers: { ...JSON_HEADERS, Authorization: bearer(token) }, token };
+    });
   }
 
   private async read<T>(
     url: string,
     settings: RequestSettings,
-    defaultHeaders: () => Promise<Record<string, string>>,
+    defaults: () => Promise<{ headers: Record<string, string>; token?: string }>,
   ): Promise<T> {
     try {
-      const headers = await defaultHeaders();
+      const { headers, token } = await defaults();
       // Only a plain read is shared: one the caller shaped is sent as it stands.
       const plainRead = Object.keys(settings).length === 0;
       const reply = await this.transfer(
         plainRead
-          ? { url, init: plainReadInit(headers), shareKey: plainReadKey(url, headers) }
-          : { url, init: { ...plainReadInit(headers), ...settings, cache: 'no-store' } },
+          ? { url, init: plainReadInit(headers), token, shareKey: plainReadKey(url, headers) }
+          : { url, init: { ...plainReadInit(headers), ...settings, cache: 'no-store' }, token },
       );
-      if (!reply.ok) throw new HttpError(reply.status, reply.body);
-      return parseBody(reply.body) as T;
+      return parsedReply(reply) as T;
     } catch (error) {
       log.error(`Error fetching from ${url}:`, error);
       throw error;
     }
   }
 
-  /** A private write: the token header and a JSON body, a multipart body or none; gives the parsed reply. */
+  /**
+   * The one private write: the token header and a JSON body, a multipart body or
+   * none; gives the parsed reply.
+   * @param withBody whether a refusal's message quotes the reply body
+   */
   private async write(
     method: string,
     path: string,
-    body: { json: unknown } | { form?: FormData; upload: boolean },
+    body: WriteBody,
+    withBody = false,
   ): Promise<unknown> {
     const token = await this.requireToken();
     const isJson = 'json' in body;
@@ -354,9 +309,9 @@ export class ApiService {
         body: isJson ? JSON.stringify(body.json) : body.form,
       },
       upload: !isJson && body.upload,
+      token,
     });
-    if (!reply.ok) throw new HttpError(reply.status, reply.body);
-    return parseBody(reply.body);
+    return parsedReply(reply, withBody);
   }
 
   private async profileWrite(
@@ -478,15 +433,13 @@ export class ApiService {
           headers: { ...JSON_HEADERS, Authorization: bearer(token) },
           cache: 'no-store',
         },
+        token,
       });
       log.debug(`[DEBUG] Response status: ${reply.status}`);
       log.debug(`[DEBUG] Response ok: ${reply.ok}`);
-      if (!reply.ok) {
-        log.debug(`[DEBUG] Error response text: ${reply.body}`);
-        throw new HttpError(reply.status, reply.body, true);
-      }
-      log.debug(`[DEBUG] Raw response: ${reply.body}`);
-      const parsed = parseBody(reply.body);
+      if (!reply.ok) log.debug(`[DEBUG] Error response text: ${reply.body}`);
+      else log.debug(`[DEBUG] Raw response: ${reply.body}`);
+      const parsed = parsedReply(reply, true);
       log.debug('[DEBUG] Parsed data:', parsed);
       const summary = hasDataMember(parsed) ? dataOf(parsed) : parsed;
       if (summary === null) return null;
@@ -578,15 +531,14 @@ export class ApiService {
   /** The created ride, or null when the reply carries none (callers do not read it). */
   createGroupRide(values: GroupRideValues, image?: UploadFile | null): Promise<GroupRide | null> {
     return reported('Error creating group ride:', async () => {
-      const token = await this.requireToken();
       const form = await buildFormBody(groupRideParts(values), { fieldName: 'image', file: image });
-      const reply = await this.transfer({
-        url: await this.urlOf(requestPaths.newEvent),
-        init: { method: 'POST', headers: { Authorization: bearer(token) }, body: form },
-        upload: Boolean(image),
-      });
-      if (!reply.ok) throw new HttpError(reply.status, reply.body, true);
-      return readRecordOrNone(EventSchema, parseBody(reply.body)) ?? null;
+      const reply = await this.write(
+        'POST',
+        requestPaths.newEvent,
+        { form, upload: Boolean(image) },
+        true,
+      );
+      return readRecordOrNone(EventSchema, reply) ?? null;
     });
   }
 }

@@ -1,7 +1,7 @@
 import type { AuthResult, Credentials } from '../model';
-import { isPresent, textOf } from '../model';
+import { textOf } from '../model';
 import { log } from '../log/log';
-import { BadReplyError, HttpError } from './httpErrors';
+import { BadReplyError, RateLimitError, refusalOf } from './httpErrors';
 
 /** What an attempt needs of the client's one request routine. */
 export type Send = (
@@ -51,6 +51,29 @@ export const REGISTRATION_TEXTS: AuthAttemptTexts = {
 
 type ReplyMembers = Record<string, unknown>;
 
+/** A sign-in reply as read: its code, and the text that holds the token or the refusal. */
+interface AuthReply {
+  code: unknown;
+  message: string;
+}
+
+/** Control characters (a CR or LF among them) cannot travel in a request header. */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The session token a reply gives, or null when it gives none the app can use:
+ * an empty one, or one that could never be sent back in the `Authorization`
+ * header, which would leave every private page failing until sign-out.
+ */
+function usableToken(text: string): string | null {
+  return text !== '' && !CONTROL_CHARACTER.test(text) ? text : null;
+}
+
+/** Only the code 200, as a number, accepts; any other is a refusal with its message. */
+function resultOf({ code, message }: AuthReply): AuthResult {
+  return code === 200 ? { ok: true, token: usableToken(message) } : { ok: false, message };
+}
+
 /**
  * Reads a successful reply. The body may hold the session token, and the
  * JSON reader's own error quotes the text it choked on, so a body that does not
@@ -75,22 +98,15 @@ function textOrEmpty(value: unknown): string {
 }
 
 /** The server either wraps its answer in an envelope or sends a bare `token`. */
-function resultOfJsonAttempt(reply: ReplyMembers): AuthResult {
-  if ('code' in reply) {
-    return { code: reply.code, data: reply.data ?? null, message: textOrEmpty(reply.message) };
-  }
-  return {
-    code: 200,
-    data: null,
-    message: textOrEmpty(reply.token) || textOrEmpty(reply.message),
-  };
+function resultOfJsonAttempt(reply: ReplyMembers): AuthReply {
+  if ('code' in reply) return { code: reply.code, message: textOrEmpty(reply.message) };
+  return { code: 200, message: textOrEmpty(reply.token) || textOrEmpty(reply.message) };
 }
 
-function resultOfMultipartAttempt(reply: ReplyMembers): AuthResult {
-  const { code, data } = reply;
+function resultOfMultipartAttempt(reply: ReplyMembers): AuthReply {
+  const { code } = reply;
   return {
     code: code === undefined || code === null || code === 0 ? 200 : code,
-    data: isPresent(data) ? data : null,
     message: textOrEmpty(reply.message),
   };
 }
@@ -100,7 +116,7 @@ async function jsonAttempt(
   url: string,
   credentials: Credentials,
   texts: AuthAttemptTexts,
-): Promise<AuthResult> {
+): Promise<AuthReply> {
   const reply = await send(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -110,7 +126,7 @@ async function jsonAttempt(
   log.debug(texts.ok, reply.ok);
   if (!reply.ok) {
     log.debug(texts.errorResponse, reply.body);
-    throw new HttpError(reply.status, reply.body, true);
+    throw refusalOf(reply.status, reply.body, true);
   }
   return resultOfJsonAttempt(parseSuccessBody(reply.body));
 }
@@ -120,7 +136,7 @@ async function multipartAttempt(
   url: string,
   credentials: Credentials,
   texts: AuthAttemptTexts,
-): Promise<AuthResult> {
+): Promise<AuthReply> {
   const form = new FormData();
   form.append('email', credentials.email);
   form.append('password', credentials.password);
@@ -129,7 +145,7 @@ async function multipartAttempt(
   log.debug(texts.multipartStatus, reply.status);
   if (!reply.ok) {
     log.debug(texts.multipartErrorResponse, reply.body);
-    throw new HttpError(reply.status, reply.body);
+    throw refusalOf(reply.status, reply.body);
   }
   return resultOfMultipartAttempt(parseSuccessBody(reply.body));
 }
@@ -138,7 +154,8 @@ async function multipartAttempt(
  * Signs in or registers. Some club servers accept only form posts, so any
  * failure of the JSON attempt, a refusal included, is followed by one multipart
  * attempt; when that fails too, the caller gets the first attempt's error, which
- * carries the server's reply body.
+ * carries the server's reply body. A limit (429) is the exception: a second
+ * attempt would only count against the rider once more, so it ends the call.
  */
 export async function authenticate(
   credentials: Credentials,
@@ -151,15 +168,16 @@ export async function authenticate(
     log.debug(texts.starting, { email: credentials.email });
     const url = await resolveUrl();
     log.debug(texts.url, url);
-    return await jsonAttempt(send, url, credentials, texts);
+    return resultOf(await jsonAttempt(send, url, credentials, texts));
   } catch (error) {
     log.error(texts.failure, error);
+    if (error instanceof RateLimitError) throw error;
     firstError = error;
   }
 
   try {
     log.debug(texts.multipartStarting);
-    return await multipartAttempt(send, await resolveUrl(), credentials, texts);
+    return resultOf(await multipartAttempt(send, await resolveUrl(), credentials, texts));
   } catch (error) {
     log.error(texts.multipartFailure, error);
     throw firstError;

@@ -3,7 +3,7 @@
  * screen decides by the kind and the status, never by reading the message; the
  * messages are the texts the diagnostics and dialogs have always carried.
  */
-export type ApiErrorKind = 'http' | 'network' | 'timeout' | 'badReply' | 'noToken';
+export type ApiErrorKind = 'http' | 'limit' | 'network' | 'timeout' | 'badReply' | 'noToken';
 
 export abstract class ApiError extends Error {
   abstract readonly kind: ApiErrorKind;
@@ -18,7 +18,7 @@ export abstract class ApiError extends Error {
 
 /** The server answered with a status outside 2xx. */
 export class HttpError extends ApiError {
-  readonly kind = 'http' as const;
+  readonly kind: 'http' | 'limit' = 'http';
 
   /**
    * @param withBody whether the message quotes the reply body, as the sign-in
@@ -35,6 +35,43 @@ export class HttpError extends ApiError {
         : `HTTP error! status: ${status}`,
     );
   }
+}
+
+/** The `message` member of an envelope body, when the body is one and carries a text. */
+function envelopeMessageOf(body: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    const message = (parsed as { message?: unknown }).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The server refused with 429: a limit (too many sign-ins, writes or
+ * registrations). Its own message says when to try again, and it is the one
+ * refusal whose text riders are shown, so they wait instead of retrying.
+ */
+export class RateLimitError extends HttpError {
+  override readonly kind = 'limit' as const;
+  /** The server's own text, when its reply carried one. */
+  readonly serverMessage: string | undefined;
+
+  constructor(body: string, withBody = false) {
+    super(429, body, withBody);
+    this.serverMessage = envelopeMessageOf(body);
+  }
+}
+
+export const TOO_MANY_REQUESTS = 429;
+
+/** The failure for a reply outside 2xx: a limit is its own kind. */
+export function refusalOf(status: number, body: string, withBody = false): HttpError {
+  return status === TOO_MANY_REQUESTS
+    ? new RateLimitError(body, withBody)
+    : new HttpError(status, body, withBody);
 }
 
 /** The text of an error from any realm (the HTTP layer's errors may come from another). */
@@ -82,4 +119,14 @@ export class MissingTokenError extends ApiError {
 /** The HTTP status of a refused request, or undefined for any other failure. */
 export function httpStatusOf(error: unknown): number | undefined {
   return error instanceof HttpError ? error.status : undefined;
+}
+
+/**
+ * What a rider is told when a request hit one of the server's limits: the
+ * server's own message. Undefined for every other failure, which keeps the
+ * screen's own fixed text.
+ */
+export function limitMessageOf(error: unknown): string | undefined {
+  if (!(error instanceof RateLimitError)) return undefined;
+  return error.serverMessage ?? 'Too many requests. Please wait a moment and try again.';
 }

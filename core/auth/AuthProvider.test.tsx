@@ -6,6 +6,8 @@ import { Pressable, Text } from 'react-native';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { secureStoreItems, getItemAsync, deleteItemAsync } from '../../test/secureStoreMock';
+import { apiService } from '../api/ApiService';
+import { reportSessionRefused } from '../api/sessionRefusals';
 import { AuthProvider, useAuth, useSignInGuard, type SignInOutcome } from './AuthProvider';
 
 const CREDENTIALS = { email: 'rider@gravelwolf.test', password: 'secret-throttle' };
@@ -39,9 +41,12 @@ function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => v
   );
 }
 
-async function renderSession(onOutcome?: (outcome: SignInOutcome) => void) {
+async function renderSession(
+  onOutcome?: (outcome: SignInOutcome) => void,
+  onSessionEnded?: () => void,
+) {
   await render(
-    <AuthProvider>
+    <AuthProvider onSessionEnded={onSessionEnded}>
       <SessionProbe onOutcome={onOutcome} />
     </AuthProvider>,
   );
@@ -136,6 +141,12 @@ describe('signing in', () => {
       { success: false, message: 'Login failed. Please try again.' },
       undefined,
     ],
+    [
+      'a token holding CR and LF',
+      [{ body: { code: 200, message: 'tok\r\nSet-Cookie: x' } }],
+      { success: false, message: 'Login failed' },
+      undefined,
+    ],
   ])('%s', async (_case, replies, expectedOutcome, storedToken) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server().reply(...replies);
@@ -148,6 +159,25 @@ describe('signing in', () => {
     expect(outcomes[0]).toEqual(expectedOutcome);
     expect(secureStoreItems.get('authToken')).toBe(storedToken);
     expect(screen.getByText(`signed in: ${storedToken !== undefined}`)).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it("ends at a limit after one request, in the server's words", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const limit = 'Too many sign-in attempts; try again in 52 s';
+    server().reply(
+      { status: 429, body: { code: 429, message: limit } },
+      { body: { code: 200, message: 'never-asked' } },
+    );
+    const outcomes: SignInOutcome[] = [];
+    await renderSession((outcome) => outcomes.push(outcome));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+
+    expect(outcomes[0]).toEqual({ success: false, message: limit });
+    expect(server().requests).toHaveLength(1);
+    expect(screen.getByText('signed in: false')).toBeTruthy();
     jest.restoreAllMocks();
   });
 
@@ -228,6 +258,83 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'start load' }));
     await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
     expect(await screen.findByText('load current: false')).toBeTruthy();
+  });
+});
+
+describe('a session the club server no longer accepts', () => {
+  const sessionRefused: ScriptedReply = {
+    status: 401,
+    body: { code: 401, message: 'Session ended' },
+  };
+
+  it.each<[string, (() => Promise<unknown>)[]]>([
+    [
+      'reads',
+      [
+        () => apiService.getMembers(),
+        () => apiService.getMyProfile(),
+        () => apiService.getMemberDetail(4),
+      ],
+    ],
+    [
+      'writes',
+      [
+        () => apiService.deleteVehicle(3),
+        () => apiService.deleteVehicle(4),
+        () => apiService.deleteEmergencyContact(5),
+      ],
+    ],
+    [
+      'attendance answers',
+      [
+        () => apiService.createEventAttendance(5, { rsvp: 'going' }),
+        () => apiService.updateEventAttendance(6, { rsvp: 'maybe' }),
+        () => apiService.getEventAttendances(5),
+      ],
+    ],
+  ])('refusing %s signs the rider out once, however many refusals arrive', async (_c, calls) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    secureStoreItems.set('authToken', 'tok-ended');
+    const ended = jest.fn();
+    await renderSession(undefined, ended);
+    await screen.findByText('signed in: true');
+    server().replyWith(() => sessionRefused);
+
+    await act(async () => {
+      await Promise.allSettled(calls.map((call) => call()));
+    });
+
+    expect(await screen.findByText('signed in: false')).toBeTruthy();
+    expect(screen.getByText('token: none')).toBeTruthy();
+    expect(secureStoreItems.has('authToken')).toBe(false);
+    expect(server().requests).toHaveLength(3);
+    expect(ended).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a token signed out of before', 'tok-earlier'],
+    ['the registration token of a rider not signed in here', 'tok-registered'],
+  ])('leaves the session alone when the refusal is of %s', async (_case, refusedToken) => {
+    secureStoreItems.set('authToken', 'tok-current');
+    const ended = jest.fn();
+    await renderSession(undefined, ended);
+    await screen.findByText('signed in: true');
+
+    await act(async () => reportSessionRefused(refusedToken));
+
+    expect(screen.getByText('signed in: true')).toBeTruthy();
+    expect(secureStoreItems.get('authToken')).toBe('tok-current');
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('is not told while the rider is signed out', async () => {
+    const ended = jest.fn();
+    await renderSession(undefined, ended);
+    await act(async () => reportSessionRefused('tok-anything'));
+    expect(screen.getByText('signed in: false')).toBeTruthy();
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

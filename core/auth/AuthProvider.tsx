@@ -9,6 +9,8 @@ import React, {
 } from 'react';
 
 import { apiService } from '../api/ApiService';
+import { limitMessageOf } from '../api/httpErrors';
+import { onSessionRefused } from '../api/sessionRefusals';
 import { log } from '../log/log';
 import type { Credentials } from '../model/records';
 import { removeAuthToken, writeAuthToken } from '../storage/authToken';
@@ -42,17 +44,54 @@ interface Generation {
 
 const GenerationContext = createContext<Generation | null>(null);
 
-export function AuthProvider({ children }: { children: React.ReactNode }) {
+interface AuthProviderProps {
+  children: React.ReactNode;
+  /**
+   * Told once when the club server stopped accepting the session and the rider
+   * has been signed out for it, however many refusals arrived at once.
+   */
+  onSessionEnded?: () => void;
+}
+
+export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
   const [state, setState] = useState<SignInState>({ token: null, generation: 0 });
   const [loading, setLoading] = useState(true);
   // Mirrors state.generation without waiting for a render, so a result that
   // arrives right after a sign-out is already seen as stale.
   const generationRef = useRef(0);
+  // The token signed in with, without waiting for a render: refusals of an
+  // older token, or several of the current one at once, end the session once.
+  const tokenRef = useRef<string | null>(null);
+  const sessionEndedRef = useRef(onSessionEnded);
+  useEffect(() => {
+    sessionEndedRef.current = onSessionEnded;
+  }, [onSessionEnded]);
 
   const changeToken = useCallback((token: string | null) => {
     generationRef.current += 1;
+    tokenRef.current = token;
     setState({ token, generation: generationRef.current });
   }, []);
+
+  useEffect(
+    () =>
+      onSessionRefused((refused) => {
+        if (tokenRef.current === null || tokenRef.current !== refused) return;
+        // Forgotten at once, so the refusals still on their way find no session.
+        tokenRef.current = null;
+        void (async () => {
+          try {
+            await removeAuthToken();
+          } catch (error) {
+            // The token is dead on the server either way: the rider is signed out here.
+            log.error('Error during logout:', error);
+          }
+          changeToken(null);
+          sessionEndedRef.current?.();
+        })();
+      }),
+    [changeToken],
+  );
 
   useEffect(() => {
     let active = true;
@@ -76,20 +115,25 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       try {
         await apiService.initialize();
         const result = await apiService.login(credentials);
-        if (result.code !== 200) {
+        if (!result.ok) {
           return { success: false, message: result.message || 'Login failed' };
         }
-        // A "successful" reply without a token would leave a session that every
-        // private request refuses; treat it as the failure it is.
-        if (result.message === '') {
+        // A "successful" reply without a usable token would leave a session that
+        // every private request refuses; treat it as the failure it is.
+        if (result.token === null) {
           return { success: false, message: 'Login failed' };
         }
-        await writeAuthToken(result.message);
-        changeToken(result.message);
+        await writeAuthToken(result.token);
+        changeToken(result.token);
         return { success: true, message: 'Login successful' };
       } catch (error) {
         log.error('Login error:', error);
-        return { success: false, message: 'Login failed. Please try again.' };
+        // A limit is told in the server's words: it says when to try again,
+        // where "try again" would send the rider into more refused attempts.
+        return {
+          success: false,
+          message: limitMessageOf(error) ?? 'Login failed. Please try again.',
+        };
       }
     },
     [changeToken],

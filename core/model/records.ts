@@ -119,9 +119,10 @@ export interface Credentials {
   password: string;
 }
 
-/** What `login` and `register` give back. */
-export interface AuthResult {
-  code: unknown;
-  data: unknown;
-  message: string;
-}
+/**
+ * What `login` and `register` give back: accepted with the session token, or
+ * refused with the server's message. The token never travels as a message, so
+ * nothing that writes a message down can write the token. An accepted reply
+ * whose token is missing or unusable carries none.
+ */
+export type AuthResult = { ok: true; token: string | null } | { ok: false; message: string };

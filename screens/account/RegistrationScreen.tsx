@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 
 import type { RootScreenProps } from '../routeTypes';
 import { apiService } from '../../core/api/ApiService';
-import { httpStatusOf } from '../../core/api/httpErrors';
+import { httpStatusOf, limitMessageOf } from '../../core/api/httpErrors';
 import { keepTokenForNextStart } from '../../core/auth/keepTokenForNextStart';
 import { log } from '../../core/log/log';
 import { showDialog } from '../../ui/common/dialogs';
@@ -18,8 +18,13 @@ import { firstRegistrationProblem } from './registrationRules';
 
 const GENERIC_FAILURE = 'Registration failed. Please try again.';
 
-/** The server refuses an address it already knows, or a malformed form, with 400. */
+/**
+ * The server refuses an address it already knows, or a malformed form, with 400;
+ * a limit is told in the server's own words, which say when to try again.
+ */
 function failureMessage(error: unknown): string {
+  const limit = limitMessageOf(error);
+  if (limit !== undefined) return limit;
   return httpStatusOf(error) === 400
     ? 'Email already exists or invalid data provided'
     : GENERIC_FAILURE;
@@ -49,9 +54,9 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) 
     try {
       await apiService.initialize();
       const result = await apiService.register({ email, password });
-      if (result.code === 200) {
+      if (result.ok) {
         // The session here stays signed out: the rider is asked to log in.
-        await keepTokenForNextStart(result.message);
+        if (result.token !== null) await keepTokenForNextStart(result.token);
         showDialog('Success', 'Registration successful! You can now login with your account.', [
           { text: 'OK', onPress: goBack },
         ]);

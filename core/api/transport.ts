@@ -1,0 +1,81 @@
+import { config } from '../config';
+import { refusalOf, NetworkError, TimeoutError } from './httpErrors';
+import { parseBody } from './replies';
+import { reportSessionRefused } from './sessionRefusals';
+
+/** How long a request may take before it is given up, in milliseconds. */
+export interface TimeLimits {
+  requestMs: number;
+  /** Writes that carry a picture, which may take long on a slow phone connection. */
+  uploadMs: number;
+}
+
+/** What one transfer brought back: the status and the body as text. */
+export interface Reply {
+  status: number;
+  ok: boolean;
+  body: string;
+}
+
+export interface Transfer {
+  url: string;
+  init: RequestInit;
+  /** Which time limit applies. */
+  upload?: boolean;
+  /** The rider's token the request carries; a 401 to it means the session has ended. */
+  token?: string | null;
+}
+
+const SESSION_REFUSED = 401;
+
+/**
+ * The wire under every request of the app: sent, given up and aborted at its
+ * time limit, its body read as text, and its failures typed. A request that
+ * never ends would leave the rider on a spinner with no way out; one given up
+ * fails like a dropped connection, which every screen already answers.
+ */
+export class Transport {
+  constructor(
+    private readonly timeLimits: Partial<TimeLimits> = {},
+    private readonly onSessionRefused: (token: string) => void = reportSessionRefused,
+  ) {}
+
+  /** Read at every request, so a changed setting is seen by the next one. */
+  limitFor(upload: boolean): number {
+    return upload
+      ? (this.timeLimits.uploadMs ?? config.uploadTimeoutMs)
+      : (this.timeLimits.requestMs ?? config.requestTimeoutMs);
+  }
+
+  async send({ url, init, upload = false, token }: Transfer): Promise<Reply> {
+    const limitMs = this.limitFor(upload);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
+    let reply: Reply;
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      const body = await response.text();
+      reply = { status: response.status, ok: response.ok, body };
+    } catch (error) {
+      throw timedOut ? new TimeoutError(limitMs) : new NetworkError(error);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (reply.status === SESSION_REFUSED && token) this.onSessionRefused(token);
+    return reply;
+  }
+}
+
+/**
+ * The reply gate's first step: a reply outside 2xx fails with its status (a
+ * limit as its own kind), a 2xx one gives its body parsed.
+ * @param withBody whether the failure's message quotes the reply body
+ */
+export function parsedReply(reply: Reply, withBody = false): unknown {
+  if (!reply.ok) throw refusalOf(reply.status, reply.body, withBody);
+  return parseBody(reply.body);
+}
