@@ -18,19 +18,23 @@ function requiredSetting(name: string): string {
 
 let browser: Browser | undefined;
 
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
+const phoneViewport = { width: 412, height: 915 };
+
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= await chromium.launch(launchOptions);
   return browser;
 }
 
@@ -95,20 +99,11 @@ export interface AppOptions {
   appUrl?: string;
 }
 
-/** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
-export async function openApp(
-  route = '/',
-  { serviceWorkers = 'block', appUrl = baseUrl }: AppOptions = {},
-): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
-  const browser = await sharedBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    baseURL: appUrl,
-    serviceWorkers,
-  });
-  // Only the club server (and the app's own server) on this machine is reached;
-  // anything else is noted and refused.
+/**
+ * Only the club server (and the app's own server) on this machine is reached;
+ * anything else is noted and refused.
+ */
+async function keepToThisMachine(context: BrowserContext, appUrl: string): Promise<void> {
   const ownOrigins = new Set([new URL(baseUrl).origin, new URL(appUrl).origin]);
   await context.route(
     (url) => !ownOrigins.has(url.origin),
@@ -117,6 +112,43 @@ export async function openApp(
       return route.abort('blockedbyclient');
     },
   );
+}
+
+/**
+ * The app in a browser profile kept in a folder, as in a rider's everyday browser:
+ * Chromium offers no installing in the private windows fresh contexts are. Its
+ * service worker is allowed. The caller closes the context.
+ */
+export async function openInProfile(
+  profileDir: string,
+  route = '/',
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...launchOptions,
+    viewport: phoneViewport,
+    baseURL: baseUrl,
+    serviceWorkers: 'allow',
+  });
+  await keepToThisMachine(context, baseUrl);
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(15_000);
+  await page.goto(route);
+  return { page, context };
+}
+
+/** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
+export async function openApp(
+  route = '/',
+  { serviceWorkers = 'block', appUrl = baseUrl }: AppOptions = {},
+): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    baseURL: appUrl,
+    serviceWorkers,
+  });
+  await keepToThisMachine(context, appUrl);
   const policyViolations = await recordPolicyViolations(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

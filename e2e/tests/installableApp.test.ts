@@ -17,7 +17,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, flow, type AppOptions } from '../support/browser';
+import { baseUrl, closeBrowser, flow, openInProfile, type AppOptions } from '../support/browser';
 
 after(closeBrowser);
 
@@ -64,7 +64,7 @@ async function assertAppPage(page: Page): Promise<void> {
 }
 
 describe('the installable web app', () => {
-  it('names a manifest with the club name, colours and reachable icons, and Chromium can install it', async (t) => {
+  it('names a manifest with the club name, colours and reachable icons', async (t) => {
     await flow(
       t,
       async (page) => {
@@ -112,15 +112,25 @@ describe('the installable web app', () => {
           assert.equal(reply.headers()['content-type'], 'image/png', address);
           assert.equal(pngSize(await reply.body()), size, address);
         }
-
-        await workerReady(page);
-        const devtools = await page.context().newCDPSession(page);
-        const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
-        assert.deepEqual(installabilityErrors, []);
       },
       '/',
       withWorker,
     );
+  });
+
+  it('leaves Chromium nothing missing to offer installing it', async () => {
+    const profile = mkdtempSync(path.join(os.tmpdir(), 'gravelwolf-profile-'));
+    const { page, context } = await openInProfile(profile);
+    try {
+      await homeShown(page);
+      await workerReady(page);
+      const devtools = await context.newCDPSession(page);
+      const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   it('opens at the home and at a ride page it has shown when the network is gone', async (t) => {
