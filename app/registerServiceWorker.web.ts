@@ -9,7 +9,8 @@ import { announceWaitingUpdate } from '../ui/common/appUpdate';
  */
 export function registerServiceWorker(): void {
   const address = config.serviceWorkerUrl;
-  if (!address || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // Browsers offer service workers only on secure addresses (HTTPS, or this machine).
+  if (!address || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
   const start = () => void register(address);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

@@ -149,6 +149,14 @@ export async function openApp(
     serviceWorkers,
   });
   await keepToThisMachine(context, appUrl);
+  // As in a browser without service workers: the app then does not even try to register
+  // one (Playwright's block alone answers a registration with a console warning).
+  // (A text, not a function: the test runner's compiler would add helpers the page lacks.)
+  if (serviceWorkers === 'block')
+    await context.addInitScript({
+      content:
+        "Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => undefined });",
+    });
   const policyViolations = await recordPolicyViolations(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
