@@ -43,8 +43,14 @@ async function register(address: string): Promise<void> {
 
 function offer(waiting: ServiceWorker): void {
   announceWaitingUpdate(() => {
+    const workers = navigator.serviceWorker;
+    // The rider's other tab of the app may have put it in charge already.
+    if (workers.controller === waiting) {
+      window.location.reload();
+      return;
+    }
     let reloaded = false;
-    navigator.serviceWorker.addEventListener('controllerchange', () => {
+    workers.addEventListener('controllerchange', () => {
       // The new version is in charge: load the page once more, from it.
       if (reloaded) return;
       reloaded = true;

@@ -283,27 +283,50 @@ describe('a new version of the web app', () => {
           await homeShown(page);
 
           served = second;
-          let loads = 0;
-          page.on('load', () => (loads += 1));
+          const loads = new Map<Page, number>();
+          const countLoads = (tab: Page) => {
+            loads.set(tab, 0);
+            tab.on('load', () => loads.set(tab, (loads.get(tab) ?? 0) + 1));
+          };
+          const updateBar = (tab: Page) =>
+            tab.getByText('A new version of the app is ready', { exact: true });
+          const reloadButton = (tab: Page) =>
+            tab.getByRole('button', { name: 'Reload', exact: true });
+          countLoads(page);
           // The next visit finds the new worker; the page still runs the first build.
           await page.reload();
           await homeShown(page);
-          const bar = page.getByText('A new version of the app is ready', { exact: true });
-          await bar.waitFor();
+          await updateBar(page).waitFor();
           assert.equal(await build(page), 'first');
+          // A second tab of the app opened meanwhile offers it too.
+          const otherTab = await page.context().newPage();
+          await otherTab.goto('/');
+          await homeShown(otherTab);
+          await updateBar(otherTab).waitFor();
+          countLoads(otherTab);
           // Nothing reloads under the rider by itself.
           await page.waitForTimeout(1000);
-          assert.equal(loads, 1);
+          assert.equal(loads.get(page), 1);
           assert.equal(await build(page), 'first');
 
-          await page.getByRole('button', { name: 'Reload', exact: true }).click();
+          await reloadButton(page).click();
           await page.waitForFunction(
             () => document.querySelector('meta[name="app-build"]') !== null,
           );
           await homeShown(page);
           assert.equal(await build(page), 'second');
-          assert.equal(await bar.count(), 0);
-          assert.equal(loads, 2);
+          assert.equal(await updateBar(page).count(), 0);
+          assert.equal(loads.get(page), 2);
+
+          // The other tab keeps what the rider was doing until they take it there as well.
+          assert.equal(await build(otherTab), 'first');
+          assert.equal(loads.get(otherTab), 0);
+          await reloadButton(otherTab).click();
+          await otherTab.waitForFunction(
+            () => document.querySelector('meta[name="app-build"]') !== null,
+          );
+          await homeShown(otherTab);
+          assert.equal(await updateBar(otherTab).count(), 0);
         },
         '/',
         { ...withWorker, appUrl: url },
