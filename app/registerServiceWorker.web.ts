@@ -1,61 +1,21 @@
 import { config } from '../core/config';
-import { log } from '../core/log/log';
-import { announceWaitingUpdate } from '../ui/common/appUpdate';
 
 /**
- * Registers the exported web app's service worker once the page has loaded, so the
- * first load never waits on it, and offers each new version the browser has installed
- * in the background. Builds without a worker (the development bundler) skip all of it.
+ * Registers the exported web app's service worker once the page has loaded and the first
+ * page has had time to fill: installing it fetches every file of the build, which must
+ * not compete with what the rider is waiting for. Builds without a worker (the
+ * development bundler) skip all of it.
  */
 export function registerServiceWorker(): void {
   const address = config.serviceWorkerUrl;
   // Browsers offer service workers only on secure addresses (HTTPS, or this machine).
   if (!address || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
-  const start = () => void register(address);
+  const start = () =>
+    setTimeout(() => {
+      void import('./serviceWorkerUpdates').then(({ watchServiceWorker }) =>
+        watchServiceWorker(address),
+      );
+    }, config.serviceWorkerDelayMs);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
-}
-
-async function register(address: string): Promise<void> {
-  const workers = navigator.serviceWorker;
-  let registration: ServiceWorkerRegistration;
-  try {
-    registration = await workers.register(address, { scope: '/' });
-  } catch (error) {
-    log.error('Service worker not registered:', error);
-    return;
-  }
-  // A version installed at an earlier visit may already be waiting. Without a
-  // controller this is the first install, which takes charge of the next load by itself.
-  if (registration.waiting && workers.controller) offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed' && workers.controller) offer(installing);
-    });
-  });
-  // An installed app comes back from the background rather than being opened anew:
-  // that is when to look for a new version.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
-  });
-}
-
-function offer(waiting: ServiceWorker): void {
-  announceWaitingUpdate(() => {
-    const workers = navigator.serviceWorker;
-    // The rider's other tab of the app may have put it in charge already.
-    if (workers.controller === waiting) {
-      window.location.reload();
-      return;
-    }
-    let reloaded = false;
-    workers.addEventListener('controllerchange', () => {
-      // The new version is in charge: load the page once more, from it.
-      if (reloaded) return;
-      reloaded = true;
-      window.location.reload();
-    });
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-  });
 }

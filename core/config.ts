@@ -84,4 +84,6 @@ export const config = {
    * export that writes it; empty (none) under the development bundler and in tests.
    */
   serviceWorkerUrl: setting(process.env.EXPO_PUBLIC_SERVICE_WORKER_URL, ''),
+  /** How long after the page's load the worker is registered, so its install waits for the first page. */
+  serviceWorkerDelayMs: positiveNumber(process.env.EXPO_PUBLIC_SERVICE_WORKER_DELAY_MS, 3000),
 } as const;

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { GROUND_COLOR, THEME_COLOR } from './web/appLook.mjs';
 import { iconAddress, WEB_ICONS } from './web/icons.mjs';
 import { MANIFEST_ADDRESS } from './web/manifest.mjs';
+
 /** The logo's size on the splash, as on the home screen's header. */
 const LOGO_SIZE = 120;
 const LOGO_NAME = 'grx_logo_header';

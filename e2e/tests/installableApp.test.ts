@@ -54,7 +54,7 @@ function rgbOf(hex: string): string {
   return `rgb(${red}, ${green}, ${blue})`;
 }
 
-/** The browser's own error page (no network, no worker) instead of the app. */
+/** The app's own page, with its tab bar: not the browser's error page for an address it could not load. */
 async function assertAppPage(page: Page): Promise<void> {
   assert.ok(
     !page.url().startsWith('chrome-error:'),
