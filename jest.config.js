@@ -31,6 +31,8 @@ module.exports = {
       testEnvironment: 'node',
       // The server, and the build scripts that run under Node beside it.
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      // Test files by their ending only: scripts/test.mjs is what `npm test` runs.
+      testMatch: ['**/*.test.ts'],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
