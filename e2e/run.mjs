@@ -1,13 +1,14 @@
 // The browser tests: bundles the web app, starts the development club server on a
 // free port with a fresh data folder, drives the app in Chromium, and stops it all.
 import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../scripts/ensureInstalled.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { freePort, waitForServer } from '../scripts/localServer.mjs';
+import { runNodeTests } from '../scripts/quietRun.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
 
 const required =
@@ -43,7 +44,7 @@ const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
 const demoPassword = 'e2e-demo-password';
 
-console.log(`Bundling the web app for ${baseUrl}...`);
+console.log(`  Bundling the web app for ${baseUrl}...`);
 // Outside links get addresses of their own, so the tests can tell them apart.
 const instagramUrl = 'https://www.instagram.com/gravelwolf.e2e';
 // Short enough for a test to wait out a server that never answers; the demo club
@@ -72,32 +73,46 @@ const serverLog = [];
 server.stdout.on('data', (chunk) => serverLog.push(chunk));
 server.stderr.on('data', (chunk) => serverLog.push(chunk));
 
-let status = 1;
+let failedFiles = 0;
+let passedTests = 0;
+let failedTests = 0;
 try {
   await waitForServer(`${baseUrl}/api/v1/public/events`);
   const tests = readdirSync(path.join(root, 'e2e', 'tests'))
     .filter((name) => name.endsWith('.test.ts'))
     .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
-    .map((name) => path.join('e2e', 'tests', name));
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['--test', '--test-concurrency=1', ...tests],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_BASE_URL: baseUrl,
-        E2E_DEMO_PASSWORD: demoPassword,
-        E2E_ARTIFACTS: artifacts,
-        E2E_INSTAGRAM_URL: instagramUrl,
-        E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
-        CHROMIUM_PATH: chromium,
-      },
-    },
-  );
-  status = result.status ?? 1;
+    .sort();
+  const testEnv = {
+    E2E_BASE_URL: baseUrl,
+    E2E_DEMO_PASSWORD: demoPassword,
+    E2E_ARTIFACTS: artifacts,
+    E2E_INSTAGRAM_URL: instagramUrl,
+    E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
+    CHROMIUM_PATH: chromium,
+  };
+  // One file at a time, against the one club server: a line per file, its whole report when it fails.
+  for (const name of tests) {
+    const started = Date.now();
+    const result = await runNodeTests(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['--test', path.join('e2e', 'tests', name)],
+      { env: testEnv },
+    );
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    passedTests += result.passed;
+    failedTests += result.failed;
+    if (result.code === 0) {
+      console.log(`  ${name}: ${result.passed} passed (${seconds} s)`);
+    } else {
+      failedFiles += 1;
+      process.stderr.write(result.output);
+      console.error(
+        `  ${name}: FAILED, ${result.failed} failed, ${result.passed} passed (${seconds} s)`,
+      );
+    }
+  }
 } catch (error) {
+  failedFiles += 1;
   console.error(error);
 } finally {
   server.kill('SIGTERM');
@@ -112,8 +127,10 @@ try {
     });
   });
 }
-if (status !== 0) {
-  console.error('\nThe club server said:\n' + Buffer.concat(serverLog).toString().slice(-4000));
-  console.error(`Screenshots of failed browser tests are in ${path.relative(root, artifacts)}/`);
+console.log(`  ${passedTests} browser tests passed, ${failedTests} failed`);
+if (failedFiles > 0) {
+  console.error('\nThe club server said:\n' + Buffer.concat(serverLog).toString());
+  const shown = artifacts.startsWith(root + path.sep) ? path.relative(root, artifacts) : artifacts;
+  console.error(`Screenshots of failed browser tests are in ${shown}/`);
 }
-process.exit(status);
+process.exit(failedFiles > 0 ? 1 : 0);

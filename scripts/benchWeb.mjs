@@ -9,6 +9,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { kb, ms, ratio, s } from './bench/figures.mjs';
 import { axeFindings } from './bench/webAxe.mjs';
 import {
   BARE_PAGE_TEXT,
@@ -55,11 +56,6 @@ if (!chromiumPath) {
 cleanUpOnSignals();
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'gravelwolf-bench-web-'));
 onCleanup(() => rmSync(workDir, { recursive: true, force: true }));
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => (value === null || Number.isNaN(value) ? '—' : `${Math.round(value)} ms`);
-const s = (value) => (Number.isNaN(value) ? '—' : `${value.toFixed(2)} s`);
-const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}×` : '—');
 
 async function main() {
   const app = await reservePort();

@@ -27,13 +27,25 @@ function needsInstall() {
   return existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs;
 }
 
-function run(command, args, env = process.env) {
-  return spawnSync(command, args, {
+/**
+ * Runs npm with its output held back: a first install on an older Node prints a
+ * warning for every package that wants a newer one (the project's Node takes over
+ * right after), which helps nobody. All of it is shown when npm fails.
+ */
+function runNpmQuietly(args, env = process.env) {
+  const result = spawnSync('npm', args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
     env,
     shell: process.platform === 'win32',
   });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    if (result.error) console.error(result.error.message);
+  }
+  return result;
 }
 
 function install() {
@@ -44,12 +56,19 @@ function install() {
     process.exit(1);
   }
   const command = existsSync(path.join(root, 'package-lock.json')) ? 'ci' : 'install';
-  console.log(`Installing packages (npm ${command})...`);
-  const result = run('npm', [command, '--no-audit', '--no-fund']);
+  const firstRun = !existsSync(path.join(modules, '.package-lock.json'));
+  console.log(
+    firstRun
+      ? 'Installing packages (first run, a minute or two)...'
+      : 'Installing packages again (package-lock.json changed, a minute or two)...',
+  );
+  const started = Date.now();
+  const result = runNpmQuietly([command, '--no-audit', '--no-fund']);
   if (result.status !== 0) {
     console.error('Installing packages failed.');
     process.exit(result.status ?? 1);
   }
+  console.log(`Packages installed (${Math.round((Date.now() - started) / 1000)} s).`);
 }
 
 /** Native addons must load under the project's Node; rebuild against its headers if not. */
@@ -58,7 +77,7 @@ function checkNativeAddons() {
   if (probe.status === 0) return;
   console.log('Rebuilding better-sqlite3 for the project Node...');
   const env = { ...process.env, npm_config_nodedir: projectNodeHome };
-  const result = run('npm', ['rebuild', 'better-sqlite3'], env);
+  const result = runNpmQuietly(['rebuild', 'better-sqlite3'], env);
   if (result.status !== 0) {
     console.error('better-sqlite3 does not load under the project Node.');
     process.exit(result.status ?? 1);

@@ -1,26 +1,26 @@
 // npm start: installs what is missing, bundles the web app when it is out of date,
 // and serves it together with the development club server at one address.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
-import { waitForServer } from './localServer.mjs';
-import { exportWeb } from './webExport.mjs';
+import { exitIfPortInUse, waitForServer } from './localServer.mjs';
+import { BUILD_RECORD_FILE, effectiveBuildSettings, exportWeb } from './webExport.mjs';
 
 await ensureInstalled();
 
 const port = process.env.PORT ?? '8080';
+// A taken port is said before the minute of bundling, not after it.
+await exitIfPortInUse(port, process.env.HOST);
 const webDir = path.join(root, 'dist');
-const stampFile = path.join(webDir, '.build-stamp.json');
+const stampFile = path.join(webDir, BUILD_RECORD_FILE);
 // The app calls the server it was served from, unless a build setting says otherwise.
 const serverAddress = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}`;
 const buildSettings = {
   EXPO_PUBLIC_API_BASE_URL: serverAddress,
   EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL: `${serverAddress}/static/placeholder-avatar.png`,
-  ...Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
-  ),
+  ...effectiveBuildSettings({}),
 };
 
 const SOURCES = [
@@ -45,13 +45,19 @@ function newestChange(entry) {
   );
 }
 
+/** The same names with the same values, in whatever order they were written. */
+function sameSettings(recorded, wanted) {
+  const sorted = (settings) => JSON.stringify(Object.entries(settings ?? {}).sort());
+  return sorted(recorded) === sorted(wanted);
+}
+
 function webBuildIsCurrent(sourcesChangedAt) {
   if (!existsSync(stampFile)) return false;
   try {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
     return (
       stamp.builtAt >= sourcesChangedAt &&
-      JSON.stringify(stamp.buildSettings) === JSON.stringify(buildSettings)
+      sameSettings(stamp.buildSettings, effectiveBuildSettings(buildSettings))
     );
   } catch {
     return false;
@@ -64,7 +70,6 @@ if (webBuildIsCurrent(sourcesChangedAt)) {
 } else {
   console.log(`Bundling the web app for ${buildSettings.EXPO_PUBLIC_API_BASE_URL} ...`);
   exportWeb(webDir, buildSettings);
-  writeFileSync(stampFile, JSON.stringify({ builtAt: Date.now(), buildSettings }, null, 2));
 }
 
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {

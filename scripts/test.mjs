@@ -1,30 +1,50 @@
-// npm test: every check, then the phone bundles and the browser tests.
+// npm test: every check, then the phone bundles and the browser tests, each one line
+// when it passes and all it said when it fails (scripts/runSteps.mjs).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
+import { runNodeTests, runQuietly } from './quietRun.mjs';
+import { runSteps } from './runSteps.mjs';
 
 await ensureInstalled();
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function run(command, args, { env = {}, quiet = false } = {}) {
+/** A step that prints its own quiet progress (the browser tests, one line per file). */
+function runAloud(command, args) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, ...env },
-    });
-    const output = [];
-    child.stdout?.on('data', (chunk) => output.push(chunk));
-    child.stderr?.on('data', (chunk) => output.push(chunk));
-    child.on('exit', (code) =>
-      resolve({ code: code ?? 1, output: Buffer.concat(output).toString() }),
-    );
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    child.on('error', () => resolve({ code: 1 }));
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0) }));
   });
+}
+
+/** The tests of the start, test and benchmark scripts themselves. */
+function scriptTestFiles() {
+  return readdirSync(path.join(root, 'scripts'), { recursive: true })
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => path.join('scripts', name));
+}
+
+/** Jest (app and server) printing only the files that fail, then the scripts' own tests. */
+async function unitTests() {
+  const jest = await runQuietly(bin('jest'), ['--ci', '--reporters=agent']);
+  const scripts = await runNodeTests(process.execPath, ['--test', ...scriptTestFiles()]);
+  const jestTotals = /^Tests:.*$/m.exec(jest.output)?.[0] ?? 'Tests: (Jest printed no totals)';
+  return {
+    code: jest.code || scripts.code,
+    output: [jest, scripts].filter((run) => run.code !== 0).map((run) => run.output),
+    summary: [
+      jestTotals,
+      `Script tests: ${scripts.passed} passed, ${scripts.failed} failed` +
+        (scripts.skipped ? `, ${scripts.skipped} skipped` : ''),
+    ],
+  };
 }
 
 /** Bundles the app for both phone platforms, so an import that breaks only on phones fails here. */
@@ -33,39 +53,35 @@ async function phoneBundles() {
   try {
     const results = await Promise.all(
       ['android', 'ios'].map((platform) =>
-        run(
+        runQuietly(
           bin('expo'),
           ['export', '--platform', platform, '--output-dir', path.join(outputDir, platform)],
-          { env: expoEnv, quiet: true },
+          { env: expoEnv },
         ),
       ),
     );
-    const failed = results.find((result) => result.code !== 0);
-    if (failed) process.stderr.write(failed.output);
-    return { code: failed ? failed.code : 0 };
+    const failed = results.filter((result) => result.code !== 0);
+    return { code: failed[0]?.code ?? 0, output: failed.map((result) => result.output) };
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
   }
 }
 
 const steps = [
-  ['Typecheck', () => run(bin('tsc'), ['--noEmit'])],
-  ['Lint', () => run(bin('eslint'), ['.', '--max-warnings=0'])],
-  ['Formatting', () => run(bin('prettier'), ['--check', '--log-level=warn', '.'])],
-  ['Expo dependency versions', () => run(bin('expo'), ['install', '--check'], { env: expoEnv })],
-  ['Unit and component tests', () => run(bin('jest'), ['--ci'])],
+  ['Typecheck', () => runQuietly(bin('tsc'), ['--noEmit'])],
+  ['Lint', () => runQuietly(bin('eslint'), ['.', '--max-warnings=0'])],
+  ['Formatting', () => runQuietly(bin('prettier'), ['--check', '--log-level=warn', '.'])],
+  [
+    'Expo dependency versions',
+    () => runQuietly(bin('expo'), ['install', '--check'], { env: expoEnv }),
+  ],
+  ['Unit and component tests', unitTests],
   ['Phone bundles (Android, iOS)', phoneBundles],
-  ['Browser tests', () => run(process.execPath, [path.join(root, 'e2e', 'run.mjs')])],
+  [
+    'Browser tests',
+    () => runAloud(process.execPath, [path.join(root, 'e2e', 'run.mjs')]),
+    { aloud: true },
+  ],
 ];
 
-for (const [title, step] of steps) {
-  console.log(`\n=== ${title} ===`);
-  const started = Date.now();
-  const { code } = await step();
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (code !== 0) {
-    console.error(`\n${title} failed (${seconds} s).`);
-    process.exit(code);
-  }
-  console.log(`${title} passed (${seconds} s).`);
-}
+process.exit(await runSteps(steps));

@@ -8,6 +8,7 @@ import Fastify, {
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AttemptLimiter } from './auth/attemptLimiter';
 import { FairQueue } from './auth/fairQueue';
 import { requireSession } from './auth/guard';
 import { SessionStore } from './auth/sessions';
@@ -16,6 +17,7 @@ import { systemClock, type Clock } from './clock';
 import { createContext, type ClubContext } from './context';
 import { isEmpty, openDatabase, removeDatabase, type ClubDatabase } from './db/database';
 import { compressTextReplies } from './http/compression';
+import { guardConnections } from './http/connectionGuard';
 import { ApiError, failure } from './http/envelope';
 import { originResolver } from './http/origin';
 import { addSecurityHeaders } from './http/securityHeaders';
@@ -30,10 +32,19 @@ import { vehicleRoutes } from './routes/vehicles';
 import { webRoutes } from './routes/web';
 import { seedDemoContent } from './seed/seed';
 import {
+  DEFAULT_CLUB_TIME_ZONE,
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_PICTURE_LIMITS,
+  DEFAULT_RECORD_CAPS,
+  DEFAULT_REGISTRATION_LIMITS,
   DEFAULT_SESSION_POLICY,
   DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_TIMEOUTS,
   DEFAULT_UPLOAD_MAX_BYTES,
+  type ConnectionLimits,
+  type PictureLimits,
+  type RecordCaps,
+  type RegistrationLimits,
   type RequestTimeouts,
   type SessionPolicy,
   type SignInLimits,
@@ -61,6 +72,11 @@ export interface ClubServerOptions {
   publicOrigin?: string;
   sessions?: Partial<SessionPolicy>;
   signInLimits?: Partial<SignInLimits>;
+  registrationLimits?: Partial<RegistrationLimits>;
+  connectionLimits?: Partial<ConnectionLimits>;
+  pictureLimits?: Partial<PictureLimits>;
+  caps?: Partial<RecordCaps>;
+  clubTimeZone?: string;
   timeouts?: Partial<RequestTimeouts>;
   /** The time sessions and sign-in limits go by; the system clock unless a test moves it. */
   clock?: Clock;
@@ -141,6 +157,7 @@ async function buildApp(
       connectionsCheckingInterval: timeoutCheckInterval(timeouts),
     },
   });
+  guardConnections(app, { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits });
   acceptJsonAllowingEmptyBody(app);
   replyWithEnvelopes(app);
   addSecurityHeaders(app);
@@ -215,6 +232,7 @@ export async function startClubServer(options: ClubServerOptions): Promise<Runni
     removeUnreferencedPictures(db, pictures);
     const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
+    const registrationLimits = { ...DEFAULT_REGISTRATION_LIMITS, ...options.registrationLimits };
     let listeningPort = options.port;
     const ctx = createContext({
       db,
@@ -225,6 +243,14 @@ export async function startClubServer(options: ClubServerOptions): Promise<Runni
         { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
         clock,
       ),
+      registrations: new AttemptLimiter(
+        registrationLimits.perAddress,
+        registrationLimits.windowMs,
+        clock,
+      ),
+      pictureLimits: { ...DEFAULT_PICTURE_LIMITS, ...options.pictureLimits },
+      caps: { ...DEFAULT_RECORD_CAPS, ...options.caps },
+      clubTimeZone: options.clubTimeZone ?? DEFAULT_CLUB_TIME_ZONE,
       hashing: new FairQueue(hashingConcurrency()),
       origin: originResolver({
         publicOrigin: options.publicOrigin,

@@ -22,3 +22,14 @@ export function momentFrom(today: Date, days: number, hour: number, minute = 0):
 export function localToday(now: Date): string {
   return dayFrom(now, 0);
 }
+
+/** Today's calendar day in a time zone (the club's), as YYYY-MM-DD. */
+export function todayInZone(now: Date, timeZone: string): string {
+  // The Canadian English form of a date is YYYY-MM-DD.
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
+}

@@ -17,6 +17,50 @@ describe('readSettings', () => {
       timeouts: DEFAULT_TIMEOUTS,
     });
     expect(settings.sessions.idleMs).toBe(30 * DAY);
+    // A whole upload may take longer than the app's own 90 s limit for it.
+    expect(settings.timeouts.requestMs).toBeGreaterThanOrEqual(90_000);
+    // The slowed sign-in answer stays far inside the app's 20 s request limit.
+    expect(settings.signInLimits.slowDownMs).toBeLessThanOrEqual(10_000);
+  });
+
+  it('reads the limits against abuse into the units the server uses', () => {
+    const settings = readSettings({
+      CLUB_SIGN_IN_ATTEMPTS_PER_ACCOUNT_AND_ADDRESS: '4',
+      CLUB_SIGN_IN_SLOW_DOWN_MS: '1500',
+      CLUB_SIGN_IN_REPEAT_SECONDS: '3',
+      CLUB_REGISTRATIONS_PER_ADDRESS: '2',
+      CLUB_REGISTRATION_WINDOW_SECONDS: '600',
+      CLUB_CONNECTIONS_PER_ADDRESS: '10',
+      CLUB_MAX_CONNECTIONS: '200',
+      CLUB_CONNECTIONS_KEPT_FOR_SIGN_IN: '20',
+      CLUB_MIN_BODY_BYTES_PER_SECOND: '512',
+      CLUB_BODY_RATE_WINDOW_SECONDS: '10',
+      CLUB_PICTURE_MAX_MEGAPIXELS: '24',
+      CLUB_AVATAR_MAX_SIDE: '512',
+      CLUB_VEHICLE_PICTURE_MAX_SIDE: '1600',
+      CLUB_RIDE_PICTURE_MAX_SIDE: '1800',
+      CLUB_MAX_VEHICLES_PER_MEMBER: '5',
+      CLUB_MAX_EMERGENCY_CONTACTS_PER_MEMBER: '4',
+      CLUB_MAX_RIDES_PER_MEMBER_PER_DAY: '3',
+      CLUB_TIME_ZONE: 'Asia/Makassar',
+    });
+    expect(settings).toMatchObject({
+      signInLimits: { perAccountAndAddress: 4, slowDownMs: 1500, repeatMs: 3000 },
+      registrationLimits: { perAddress: 2, windowMs: 600_000 },
+      connectionLimits: {
+        perAddress: 10,
+        total: 200,
+        keptForSignIn: 20,
+        minBodyBytesPerSecond: 512,
+        bodyRateWindowMs: 10_000,
+      },
+      pictureLimits: {
+        maxPixels: 24_000_000,
+        maxSide: { avatar: 512, vehicle: 1600, ride: 1800 },
+      },
+      caps: { vehiclesPerMember: 5, emergencyContactsPerMember: 4, ridesPerMemberPerDay: 3 },
+      clubTimeZone: 'Asia/Makassar',
+    });
   });
 
   it('reads days, seconds and counts into the units the server uses', () => {
@@ -59,9 +103,25 @@ describe('readSettings', () => {
     ],
     [
       'a header limit longer than the request limit',
-      { CLUB_HEADERS_TIMEOUT_SECONDS: '60', CLUB_REQUEST_TIMEOUT_SECONDS: '30' },
+      { CLUB_HEADERS_TIMEOUT_SECONDS: '200', CLUB_REQUEST_TIMEOUT_SECONDS: '100' },
       /CLUB_HEADERS_TIMEOUT_SECONDS/,
     ],
+    [
+      'a whole-request limit shorter than the app gives an upload',
+      { CLUB_REQUEST_TIMEOUT_SECONDS: '60' },
+      /CLUB_REQUEST_TIMEOUT_SECONDS/,
+    ],
+    [
+      'a sign-in slow-down the app would give up on',
+      { CLUB_SIGN_IN_SLOW_DOWN_MS: '20000' },
+      /CLUB_SIGN_IN_SLOW_DOWN_MS/,
+    ],
+    [
+      'keeping every connection for sign-ins',
+      { CLUB_MAX_CONNECTIONS: '50', CLUB_CONNECTIONS_KEPT_FOR_SIGN_IN: '50' },
+      /CLUB_CONNECTIONS_KEPT_FOR_SIGN_IN/,
+    ],
+    ['a time zone that does not exist', { CLUB_TIME_ZONE: 'Asia/Atlantis' }, /CLUB_TIME_ZONE/],
   ])('refuses %s, naming the setting', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -6,11 +6,60 @@ export interface SessionPolicy {
   perMember: number;
 }
 
-/** How many sign-in attempts may start within a short window. */
+/**
+ * How sign-in guesses are held back. Guesses from one address are refused
+ * (per account, and across accounts); an account guessed at from many
+ * addresses is only slowed down, so its owner can still sign in.
+ */
 export interface SignInLimits {
   windowMs: number;
+  /** Failed sign-ins of one account, from anywhere, before its answers are slowed down. */
   perAccount: number;
+  /** Failed sign-ins of one account from one address before that address is refused. */
+  perAccountAndAddress: number;
+  /** Failed sign-ins from one address, whatever the accounts, before it is refused. */
   perAddress: number;
+  /** How long each answer for an account past its count waits: well under the app's time limit. */
+  slowDownMs: number;
+  /** The same wrong password sent again this soon (the app's second try of one sign-in) counts once. */
+  repeatMs: number;
+}
+
+/** New accounts per client address within a window. */
+export interface RegistrationLimits {
+  windowMs: number;
+  perAddress: number;
+}
+
+/** How many connections the server holds, and how fast a body must arrive. */
+export interface ConnectionLimits {
+  /** Open connections from one client address. */
+  perAddress: number;
+  /** Open connections in all: kept below the process's open-file limit. */
+  total: number;
+  /** Of the total, connections never taken by bodies still arriving: room for sign-ins and reads. */
+  keptForSignIn: number;
+  /** A body that arrives slower than this, measured over the window, is dropped. */
+  minBodyBytesPerSecond: number;
+  bodyRateWindowMs: number;
+}
+
+/** What a stored picture may be. */
+export interface PictureLimits {
+  /** Decoded size of an uploaded picture, in pixels. */
+  maxPixels: number;
+  /** The longest side a stored picture is scaled down to, per use. */
+  maxSide: Record<PictureUse, number>;
+}
+
+export type PictureUse = 'avatar' | 'vehicle' | 'ride';
+
+/** How many records a member may hold or create. */
+export interface RecordCaps {
+  vehiclesPerMember: number;
+  emergencyContactsPerMember: number;
+  /** Group rides one member creates within 24 hours. */
+  ridesPerMemberPerDay: number;
 }
 
 /** How long a client may take to send a request before its connection is dropped. */
@@ -35,6 +84,12 @@ export interface ClubServerSettings {
   publicOrigin?: string;
   sessions: SessionPolicy;
   signInLimits: SignInLimits;
+  registrationLimits: RegistrationLimits;
+  connectionLimits: ConnectionLimits;
+  pictureLimits: PictureLimits;
+  caps: RecordCaps;
+  /** The zone the club's calendar days are in: a new ride may not be dated before today there. */
+  clubTimeZone: string;
   timeouts: RequestTimeouts;
 }
 
@@ -52,18 +107,55 @@ const DAY = 24 * 60 * 60 * SECOND;
 // A rider who opens the app once a week is never signed out.
 export const DEFAULT_SESSION_POLICY: SessionPolicy = { idleMs: 30 * DAY, perMember: 10 };
 
-// Short enough that the owner's right password works again soon after a guessing burst.
+// The app waits 20 s for an answer: a slowed answer stays far inside that, so a slow
+// first try never makes it send its second.
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 60 * SECOND,
   perAccount: 10,
+  perAccountAndAddress: 10,
   perAddress: 30,
+  slowDownMs: 3 * SECOND,
+  repeatMs: 10 * SECOND,
 };
 
-// Five megabytes at 16 kB/s (a poor mobile link) take about five minutes.
+export const DEFAULT_REGISTRATION_LIMITS: RegistrationLimits = {
+  windowMs: 60 * 60 * SECOND,
+  perAddress: 5,
+};
+
+// A club night's riders behind one café router (a browser opens six connections a site)
+// fit inside the per-address cap; the total stays under the usual open-file limit of 1024.
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: 128,
+  total: 900,
+  keptForSignIn: 100,
+  minBodyBytesPerSecond: 1024,
+  bodyRateWindowMs: 30 * SECOND,
+};
+
+// The app scales photos to 2,048 px before sending them; 40 megapixels is ample for a phone photo.
+export const DEFAULT_PICTURE_LIMITS: PictureLimits = {
+  maxPixels: 40_000_000,
+  maxSide: { avatar: 1024, vehicle: 2048, ride: 2048 },
+};
+
+export const DEFAULT_RECORD_CAPS: RecordCaps = {
+  vehiclesPerMember: 20,
+  emergencyContactsPerMember: 10,
+  ridesPerMemberPerDay: 10,
+};
+
+export const DEFAULT_CLUB_TIME_ZONE = 'Asia/Jakarta';
+
+/** The app gives an upload this long; the server never drops one sooner. */
+export const APP_UPLOAD_TIME_LIMIT_MS = 90 * SECOND;
+
+// A whole upload gets longer than the app waits for it; the minimum body rate drops
+// the ones that only pretend to send.
 export const DEFAULT_TIMEOUTS: RequestTimeouts = {
   headersMs: 20 * SECOND,
   idleMs: 30 * SECOND,
-  requestMs: 600 * SECOND,
+  requestMs: 120 * SECOND,
 };
 
 type Environment = Record<string, string | undefined>;
@@ -120,13 +212,116 @@ function readTimeouts(env: Environment): RequestTimeouts {
   const timeouts: RequestTimeouts = {
     headersMs: seconds(env, 'CLUB_HEADERS_TIMEOUT_SECONDS', DEFAULT_TIMEOUTS.headersMs, 3600),
     idleMs: seconds(env, 'CLUB_IDLE_TIMEOUT_SECONDS', DEFAULT_TIMEOUTS.idleMs, 3600),
-    requestMs: seconds(env, 'CLUB_REQUEST_TIMEOUT_SECONDS', DEFAULT_TIMEOUTS.requestMs, 86400),
+    requestMs:
+      wholeNumber(
+        env,
+        'CLUB_REQUEST_TIMEOUT_SECONDS',
+        DEFAULT_TIMEOUTS.requestMs / SECOND,
+        APP_UPLOAD_TIME_LIMIT_MS / SECOND,
+        86400,
+      ) * SECOND,
   };
   if (timeouts.headersMs > timeouts.requestMs)
     throw new Error(
       'CLUB_HEADERS_TIMEOUT_SECONDS must not be longer than CLUB_REQUEST_TIMEOUT_SECONDS',
     );
   return timeouts;
+}
+
+function timeZone(env: Environment, name: string, fallback: string): string {
+  const zone = text(env, name, fallback).trim();
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`${name} must be a time zone such as Asia/Jakarta, got "${zone}"`);
+  }
+  return zone;
+}
+
+function readSignInLimits(env: Environment): SignInLimits {
+  const d = DEFAULT_SIGN_IN_LIMITS;
+  return {
+    windowMs: seconds(env, 'CLUB_SIGN_IN_WINDOW_SECONDS', d.windowMs, 3600),
+    perAccount: wholeNumber(env, 'CLUB_SIGN_IN_ATTEMPTS_PER_ACCOUNT', d.perAccount, 1, 100000),
+    perAccountAndAddress: wholeNumber(
+      env,
+      'CLUB_SIGN_IN_ATTEMPTS_PER_ACCOUNT_AND_ADDRESS',
+      d.perAccountAndAddress,
+      1,
+      100000,
+    ),
+    perAddress: wholeNumber(env, 'CLUB_SIGN_IN_ATTEMPTS_PER_ADDRESS', d.perAddress, 1, 100000),
+    // Ten seconds at most: the app gives up on an answer after twenty.
+    slowDownMs: wholeNumber(env, 'CLUB_SIGN_IN_SLOW_DOWN_MS', d.slowDownMs, 0, 10 * SECOND),
+    repeatMs: seconds(env, 'CLUB_SIGN_IN_REPEAT_SECONDS', d.repeatMs, 60),
+  };
+}
+
+function readConnectionLimits(env: Environment): ConnectionLimits {
+  const d = DEFAULT_CONNECTION_LIMITS;
+  const limits: ConnectionLimits = {
+    perAddress: wholeNumber(env, 'CLUB_CONNECTIONS_PER_ADDRESS', d.perAddress, 1, 100000),
+    total: wholeNumber(env, 'CLUB_MAX_CONNECTIONS', d.total, 2, 1000000),
+    keptForSignIn: wholeNumber(
+      env,
+      'CLUB_CONNECTIONS_KEPT_FOR_SIGN_IN',
+      d.keptForSignIn,
+      1,
+      1000000,
+    ),
+    minBodyBytesPerSecond: wholeNumber(
+      env,
+      'CLUB_MIN_BODY_BYTES_PER_SECOND',
+      d.minBodyBytesPerSecond,
+      0,
+      1024 * 1024 * 1024,
+    ),
+    bodyRateWindowMs: seconds(env, 'CLUB_BODY_RATE_WINDOW_SECONDS', d.bodyRateWindowMs, 3600),
+  };
+  if (limits.keptForSignIn >= limits.total)
+    throw new Error('CLUB_CONNECTIONS_KEPT_FOR_SIGN_IN must be smaller than CLUB_MAX_CONNECTIONS');
+  return limits;
+}
+
+function readPictureLimits(env: Environment): PictureLimits {
+  const d = DEFAULT_PICTURE_LIMITS;
+  const side = (name: string, fallback: number) => wholeNumber(env, name, fallback, 16, 8192);
+  return {
+    maxPixels:
+      wholeNumber(env, 'CLUB_PICTURE_MAX_MEGAPIXELS', d.maxPixels / 1_000_000, 1, 1000) * 1_000_000,
+    maxSide: {
+      avatar: side('CLUB_AVATAR_MAX_SIDE', d.maxSide.avatar),
+      vehicle: side('CLUB_VEHICLE_PICTURE_MAX_SIDE', d.maxSide.vehicle),
+      ride: side('CLUB_RIDE_PICTURE_MAX_SIDE', d.maxSide.ride),
+    },
+  };
+}
+
+function readCaps(env: Environment): RecordCaps {
+  const d = DEFAULT_RECORD_CAPS;
+  return {
+    vehiclesPerMember: wholeNumber(
+      env,
+      'CLUB_MAX_VEHICLES_PER_MEMBER',
+      d.vehiclesPerMember,
+      1,
+      10000,
+    ),
+    emergencyContactsPerMember: wholeNumber(
+      env,
+      'CLUB_MAX_EMERGENCY_CONTACTS_PER_MEMBER',
+      d.emergencyContactsPerMember,
+      1,
+      10000,
+    ),
+    ridesPerMemberPerDay: wholeNumber(
+      env,
+      'CLUB_MAX_RIDES_PER_MEMBER_PER_DAY',
+      d.ridesPerMemberPerDay,
+      1,
+      10000,
+    ),
+  };
 }
 
 export function readSettings(env: Environment): ClubServerSettings {
@@ -157,23 +352,26 @@ export function readSettings(env: Environment): ClubServerSettings {
         1000,
       ),
     },
-    signInLimits: {
-      windowMs: seconds(env, 'CLUB_SIGN_IN_WINDOW_SECONDS', DEFAULT_SIGN_IN_LIMITS.windowMs, 3600),
-      perAccount: wholeNumber(
+    signInLimits: readSignInLimits(env),
+    registrationLimits: {
+      windowMs: seconds(
         env,
-        'CLUB_SIGN_IN_ATTEMPTS_PER_ACCOUNT',
-        DEFAULT_SIGN_IN_LIMITS.perAccount,
-        1,
-        100000,
+        'CLUB_REGISTRATION_WINDOW_SECONDS',
+        DEFAULT_REGISTRATION_LIMITS.windowMs,
+        7 * 86400,
       ),
       perAddress: wholeNumber(
         env,
-        'CLUB_SIGN_IN_ATTEMPTS_PER_ADDRESS',
-        DEFAULT_SIGN_IN_LIMITS.perAddress,
+        'CLUB_REGISTRATIONS_PER_ADDRESS',
+        DEFAULT_REGISTRATION_LIMITS.perAddress,
         1,
         100000,
       ),
     },
+    connectionLimits: readConnectionLimits(env),
+    pictureLimits: readPictureLimits(env),
+    caps: readCaps(env),
+    clubTimeZone: timeZone(env, 'CLUB_TIME_ZONE', DEFAULT_CLUB_TIME_ZONE),
     timeouts: readTimeouts(env),
   };
 }

@@ -3,7 +3,7 @@
  * round from registration to an attendance answer. If the two ever disagree
  * on a path, a body or a reply, this is where it shows.
  */
-import { smallPng } from '../../server/testing/pictures';
+import { pixelsOf, smallPng } from '../../server/testing/pictures';
 import { startTestClub, TEST_PASSWORD, type TestClub } from '../../server/testing/testClub';
 import type { VehicleValues } from '../model/records';
 import { writeAuthToken } from '../storage/authToken';
@@ -74,7 +74,10 @@ it('carries a rider from registration to an attendance answer', async () => {
   // The picture the server stored is served back at the address it gives.
   const served = await fetch(bike.image as string);
   expect(served.status).toBe(200);
-  expect(Buffer.from(await served.arrayBuffer()).equals(smallPng())).toBe(true);
+  // The server writes pictures again without their metadata: the same pixels come back.
+  expect(await pixelsOf(Buffer.from(await served.arrayBuffer()))).toEqual(
+    await pixelsOf(smallPng()),
+  );
 
   const updated = await client.updateVehicle(bike.id, {
     ...firstBike,

@@ -195,8 +195,12 @@ export async function flow(
   }
 }
 
-/** Saves a screenshot for a person to look at (not a check). */
-export async function keepScreenshot(page: Page, name: string): Promise<string> {
+/**
+ * Saves a screenshot for a person to look at (not a check), when the run was asked
+ * for them (E2E_SCREENSHOTS=1); a green run otherwise leaves only what failed.
+ */
+export async function keepScreenshot(page: Page, name: string): Promise<string | undefined> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return undefined;
   mkdirSync(artifacts, { recursive: true });
   const file = path.join(artifacts, `${name}.png`);
   await page.screenshot({ path: file });

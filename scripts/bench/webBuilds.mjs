@@ -1,11 +1,10 @@
 // The two web builds the benchmark compares: the app itself and a bare page that
 // renders one <Text> with the same toolkit (Expo, Metro, React Native for the web).
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../ensureInstalled.mjs';
-import { exportWeb } from '../webExport.mjs';
+import { exportWeb, expoWebExport } from '../webExport.mjs';
 
 export const BARE_PAGE_TEXT = 'Gravelwolf bare page';
 
@@ -15,7 +14,7 @@ export function exportApp(outputDir, buildSettings) {
 
 /** The same app build once more with source maps, to see what its chunks are made of. */
 export function exportAppWithSourceMaps(outputDir, buildSettings) {
-  runExpoExport(root, outputDir, buildSettings, ['--source-maps']);
+  expoWebExport(root, outputDir, buildSettings, ['--source-maps']);
 }
 
 /**
@@ -47,27 +46,7 @@ export function exportBarePage(projectDir, outputDir) {
       '',
     ].join('\n'),
   );
-  runExpoExport(projectDir, outputDir, {}, []);
-}
-
-function runExpoExport(projectDir, outputDir, buildSettings, extraArgs) {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        ...buildSettings,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`The web export in ${projectDir} failed (exit ${result.status}).`);
+  expoWebExport(projectDir, outputDir, {}, []);
 }
 
 /** The scripts a build's index.html loads at once (its first chunk), and all its chunks. */

@@ -181,8 +181,9 @@ export function chunkComposition(jsFile) {
       gzip: gzipSync(text, { level: 9 }).length,
     };
   });
-  // Line breaks and the wrapper around the modules.
-  if (total > mapped) rows.push({ name: '(outside any module)', bytes: total - mapped, gzip: NaN });
+  // Line breaks and the wrapper around the modules: scattered, so no gzip figure of their own.
+  if (total > mapped)
+    rows.push({ name: '(outside any module)', bytes: total - mapped, gzip: null });
   rows.sort((a, b) => b.bytes - a.bytes);
   return { total, mapped, rows };
 }

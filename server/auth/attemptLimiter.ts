@@ -25,6 +25,11 @@ export class AttemptLimiter {
     return Math.max(1, recent[recent.length - this.limit] + this.windowMs - this.clock());
   }
 
+  /** Attempts of the key within the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   /** Counts an attempt that starts now; gives the time it was counted at, to take it back by. */
   record(key: string): number {
     const now = this.clock();

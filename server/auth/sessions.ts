@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { Clock } from '../clock';
 import type { ClubDatabase } from '../db/database';
 import type { SessionPolicy } from '../settings';
+import { inGoodStandingSql } from '../store/members';
 
 /** 32 random bytes in base64url: 43 characters. */
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
@@ -17,14 +18,16 @@ function hashToken(token: string): string {
 interface SessionLookupRow {
   member_id: number;
   last_used_at: string;
-  in_good_standing: number;
+  /** In good standing, and not suspended since the session began. */
+  valid: number;
 }
 
 /**
  * The signed-in devices of members. Only hashes of tokens are kept; a session
  * ends when it has not been used for the idle time, when its member signs in
  * on more devices than allowed (the least recently used goes), or when its
- * member is deleted or suspended.
+ * member is deleted or suspended: a session created before the member's last
+ * suspension never works again, even once the suspension is lifted.
  */
 export class SessionStore {
   private readonly touchIntervalMs: number;
@@ -44,9 +47,10 @@ export class SessionStore {
     this.db.transaction(() => {
       this.db
         .prepare(
-          'INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+          `INSERT INTO sessions (token_hash, member_id, created_at, last_used_at, suspensions_seen)
+           SELECT ?, id, ?, ?, suspensions FROM members WHERE id = ?`,
         )
-        .run(hashToken(token), memberId, now, now);
+        .run(hashToken(token), now, now, memberId);
       this.db
         .prepare(
           `DELETE FROM sessions WHERE member_id = @memberId AND (last_used_at < @cutoff OR rowid NOT IN (
@@ -65,13 +69,13 @@ export class SessionStore {
     const row = this.db
       .prepare<[string], SessionLookupRow>(
         `SELECT s.member_id, s.last_used_at,
-                (m.is_deleted = 0 AND m.is_suspended = 0) AS in_good_standing
+                (${inGoodStandingSql('m')} AND s.suspensions_seen = m.suspensions) AS valid
          FROM sessions s JOIN members m ON m.id = s.member_id
          WHERE s.token_hash = ?`,
       )
       .get(tokenHash);
     if (!row) return null;
-    if (row.last_used_at < this.cutoff() || row.in_good_standing !== 1) {
+    if (row.last_used_at < this.cutoff() || row.valid !== 1) {
       // Over for good: an expired session does not come back, nor does a suspended member's.
       this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
       return null;

@@ -115,6 +115,37 @@ const MIGRATIONS: readonly string[] = [
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_last_used ON sessions(last_used_at);
   `,
+  // A suspension ends every session of the member, however the record was changed (the
+  // club suspends members by editing their row): each one is counted, and a session is
+  // good only while its member's count is the one it was created under.
+  `
+  ALTER TABLE members ADD COLUMN suspensions INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE members ADD COLUMN suspended_at TEXT;
+  ALTER TABLE sessions ADD COLUMN suspensions_seen INTEGER NOT NULL DEFAULT 0;
+  UPDATE members SET suspensions = 1, suspended_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+    WHERE is_suspended = 1 OR membership_status IS 'Suspended Member';
+  DELETE FROM sessions WHERE member_id IN (SELECT id FROM members WHERE suspensions > 0);
+
+  CREATE TRIGGER members_suspended
+  AFTER UPDATE OF is_suspended, membership_status ON members
+  WHEN (NEW.is_suspended = 1 OR NEW.membership_status IS 'Suspended Member')
+   AND NOT (OLD.is_suspended = 1 OR OLD.membership_status IS 'Suspended Member')
+  BEGIN
+    UPDATE members SET suspensions = suspensions + 1,
+                       suspended_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+      WHERE id = NEW.id;
+    DELETE FROM sessions WHERE member_id = NEW.id;
+  END;
+
+  CREATE TRIGGER members_inserted_suspended
+  AFTER INSERT ON members
+  WHEN NEW.is_suspended = 1 OR NEW.membership_status IS 'Suspended Member'
+  BEGIN
+    UPDATE members SET suspensions = suspensions + 1,
+                       suspended_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+      WHERE id = NEW.id;
+  END;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

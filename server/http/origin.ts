@@ -22,7 +22,7 @@ const IPV6_AND_PORT = /^\[([0-9A-Fa-f:.]+)\](?::(\d{1,5}))?$/;
 const INTERFACES_TTL_MS = 5000;
 
 /** A host name or address in one spelling: lower case, IPv6 shortened, no brackets. */
-function canonicalHost(host: string): string | null {
+export function canonicalHost(host: string): string | null {
   const bare = host.replace(/^\[(.*)\]$/, '$1').split('%')[0];
   if (net.isIPv6(bare)) {
     try {
@@ -43,11 +43,11 @@ function parseHostHeader(header: string | undefined): { host: string; port: numb
   return { host, port: match[2] === undefined ? 80 : Number(match[2]) };
 }
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || (net.isIPv4(host) && host.startsWith('127.'));
 }
 
-function interfaceAddresses(): string[] {
+export function interfaceAddresses(): string[] {
   return Object.values(os.networkInterfaces())
     .flatMap((entries) => entries ?? [])
     .map((entry) => entry.address);

@@ -1,3 +1,4 @@
+import { refuseDeceptiveName } from './deceptiveText';
 import { badRequest } from './envelope';
 
 /** Control characters, line breaks among them. */
@@ -21,11 +22,15 @@ export interface TextRules {
   /** The text may span lines (a bio, a ride description). */
   multiline?: boolean;
   pattern?: { test: RegExp; message: string };
+  /** A name others see (a display name, a contact): no hidden characters, something visible. */
+  name?: boolean;
 }
 
 /**
  * Reads text fields of a form or JSON body and refuses bad values with a 400
- * whose message names the field. Texts are trimmed of surrounding blanks.
+ * whose message names the field. Texts are trimmed of surrounding blanks and
+ * brought to one Unicode form (NFC), so one name is stored one way whichever
+ * keyboard typed it.
  */
 export class FieldReader {
   constructor(private readonly fields: ReadonlyMap<string, string>) {}
@@ -36,7 +41,7 @@ export class FieldReader {
 
   /** A text that must be present and non-blank. */
   required(name: string, label: string, maxLength: number, rules: TextRules = {}): string {
-    const value = this.fields.get(name)?.trim() ?? '';
+    const value = this.fields.get(name)?.normalize('NFC').trim() ?? '';
     if (value === '') throw badRequest(`${label} is required`);
     return this.check(value, label, maxLength, rules);
   }
@@ -50,7 +55,7 @@ export class FieldReader {
   ): string | null | undefined {
     const raw = this.fields.get(name);
     if (raw === undefined) return undefined;
-    const value = raw.trim();
+    const value = raw.normalize('NFC').trim();
     if (value === '') return null;
     return this.check(value, label, maxLength, rules);
   }
@@ -68,6 +73,7 @@ export class FieldReader {
     if (value.length > maxLength)
       throw badRequest(`${label} must be at most ${maxLength} characters`);
     refuseControlCharacters(value, label, rules.multiline);
+    if (rules.name) refuseDeceptiveName(value, label);
     if (rules.pattern && !rules.pattern.test.test(value)) throw badRequest(rules.pattern.message);
     return value;
   }

@@ -3,13 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ApiEnvelope } from '../../core/model/records';
 import { hashPassword, verifyAgainstNoAccount, verifyPassword } from '../auth/passwords';
+import { refuseForNow } from '../auth/retryAfter';
 import type { ClubContext } from '../context';
 import { localToday } from '../calendar';
 import { clientAddressKey } from '../http/clientAddress';
-import { ApiError, badRequest, tooManyRequests } from '../http/envelope';
+import { refuseDeceptiveEmail } from '../http/deceptiveText';
+import { ApiError, badRequest } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { refuseControlCharacters } from '../http/validation';
-import { findMemberByEmail, insertMember, normaliseEmail } from '../store/members';
+import { findMemberByEmail, insertMember, isSuspended, normaliseEmail } from '../store/members';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 6;
@@ -38,6 +40,17 @@ function signedIn(token: string): ApiEnvelope<null> {
   return { code: 200, data: null, message: token };
 }
 
+/**
+ * One answer for an address that is malformed and for one that already has an
+ * account, so registering does not tell who is a member.
+ */
+const cannotRegister = () =>
+  badRequest(
+    'This e-mail address cannot be used for a new account; check it, or sign in if it already has one',
+  );
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 function isUniqueViolation(error: unknown): boolean {
   return (
     typeof error === 'object' &&
@@ -55,35 +68,46 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
     const { email, password } = await readCredentials(request, ctx);
     const address = clientAddressKey(request.ip);
     // Counted before the password is checked, so guesses sent all at once are cut off too.
-    const admission = ctx.signInLimiter.begin(normaliseEmail(email), address);
-    if (!admission.admitted) {
-      const seconds = Math.ceil(admission.retryAfterMs / 1000);
-      reply.header('retry-after', String(seconds));
-      throw tooManyRequests(`Too many sign-in attempts; try again in ${seconds} s`);
-    }
+    const admission = ctx.signInLimiter.begin(
+      normaliseEmail(email),
+      address,
+      password,
+      request.isMultipart() ? 'form' : 'json',
+    );
+    if (!admission.admitted)
+      throw refuseForNow(reply, admission.retryAfterMs, 'Too many sign-in attempts');
+    const { attempt } = admission;
+    if (attempt.delayMs > 0) await pause(attempt.delayMs);
     const member = findMemberByEmail(db, email);
     const valid = await ctx.hashing.run(address, () =>
       member ? verifyPassword(password, member.password_hash) : verifyAgainstNoAccount(password),
     );
-    if (!member || !valid) throw new ApiError(401, 'Wrong e-mail address or password');
-    admission.attempt.forgive();
+    if (!member || !valid) {
+      attempt.failed();
+      throw new ApiError(401, 'Wrong e-mail address or password');
+    }
+    attempt.succeeded();
     // Told only to someone who knows the password.
-    if (member.is_suspended === 1)
+    if (isSuspended(member))
       throw new ApiError(403, 'This membership is suspended; please contact the club');
     return signedIn(ctx.sessions.create(member.id));
   });
 
   app.post('/register', async (request, reply) => {
-    const { email, password } = await readCredentials(request, ctx);
-    if (!EMAIL_SHAPE.test(email.trim()) || email.trim().length > 254)
-      throw badRequest('Enter a valid e-mail address');
+    const { email: typed, password } = await readCredentials(request, ctx);
+    const address = clientAddressKey(request.ip);
+    const wait = ctx.registrations.waitFor(address);
+    if (wait > 0) throw refuseForNow(reply, wait, 'Too many new accounts from this address');
+    const email = typed.normalize('NFC').trim();
+    refuseDeceptiveEmail(email);
+    if (!EMAIL_SHAPE.test(email) || email.length > 254) throw cannotRegister();
     if (password.length < MIN_PASSWORD_LENGTH)
       throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
-    if (findMemberByEmail(db, email))
-      throw badRequest('An account with this e-mail address already exists');
-    const passwordHash = await ctx.hashing.run(clientAddressKey(request.ip), () =>
-      hashPassword(password),
-    );
+    // Counted whether or not the address is taken, so probing for members costs the same.
+    ctx.registrations.record(address);
+    // Hashed before the address is looked up, so a taken one is not answered sooner.
+    const passwordHash = await ctx.hashing.run(address, () => hashPassword(password));
+    if (findMemberByEmail(db, email)) throw cannotRegister();
     try {
       const token = db.transaction(() => {
         const id = insertMember(db, {
@@ -117,8 +141,7 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
       return signedIn(token);
     } catch (error) {
       // Two registrations of one address can race past the check above.
-      if (isUniqueViolation(error))
-        throw badRequest('An account with this e-mail address already exists');
+      if (isUniqueViolation(error)) throw cannotRegister();
       throw error;
     }
   });

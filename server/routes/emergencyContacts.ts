@@ -13,23 +13,25 @@ import {
   updateOwnEmergencyContact,
   type EmergencyContactValues,
 } from '../store/emergencyContacts';
+import { countEmergencyContacts } from '../store/recordCounts';
 import { ownProfile } from './ownProfile';
+import { CAP_MESSAGES, refuseBeyondCap } from './recordCaps';
 
 type ContactField = keyof EmergencyContactValues;
 
 /** The contact form's rules. */
 const CONTACT_RULES: Record<
   ContactField,
-  { label: string; maxLength: number; multiline: boolean }
+  { label: string; maxLength: number; multiline?: boolean; name?: boolean }
 > = {
-  name: { label: 'Name', maxLength: 100, multiline: false },
-  relationship: { label: 'Relationship', maxLength: 50, multiline: false },
+  name: { label: 'Name', maxLength: 100, name: true },
+  relationship: { label: 'Relationship', maxLength: 50 },
   how_to_contact: { label: 'Contact information', maxLength: 200, multiline: true },
 };
 
 function readField(reader: FieldReader, field: ContactField): string {
-  const { label, maxLength, multiline } = CONTACT_RULES[field];
-  return reader.required(field, label, maxLength, { multiline });
+  const { label, maxLength, ...rules } = CONTACT_RULES[field];
+  return reader.required(field, label, maxLength, rules);
 }
 
 function readNewContact(reader: FieldReader): EmergencyContactValues {
@@ -54,11 +56,22 @@ export function emergencyContactRoutes(app: FastifyInstance, ctx: ClubContext): 
   const { db } = ctx;
   const formOptions = { maxFileBytes: ctx.uploadMaxBytes };
 
+  const refuseBeyondContactCap = (memberId: number) =>
+    refuseBeyondCap(
+      countEmergencyContacts(db, memberId),
+      ctx.caps.emergencyContactsPerMember,
+      CAP_MESSAGES.emergencyContacts(ctx.caps.emergencyContactsPerMember),
+    );
+
   app.post('/my-profile/emergency-contacts', async (request, reply) => {
     const member = signedInMember(request, db);
+    refuseBeyondContactCap(member.id);
     const form = await readForm(request, formOptions);
     const values = readNewContact(new FieldReader(form.fields));
-    memberWrite(db, member.id, () => insertEmergencyContact(db, member.id, values));
+    memberWrite(db, member.id, () => {
+      refuseBeyondContactCap(member.id);
+      insertEmergencyContact(db, member.id, values);
+    });
     reply.status(201);
     return success(ownProfile(request, ctx), 'Emergency contact added');
   });

@@ -6,6 +6,7 @@ import { success } from '../http/envelope';
 import { readForm } from '../http/forms';
 import { FieldReader } from '../http/validation';
 import { updateProfile, type ProfileUpdate } from '../store/members';
+import { cleanUpload } from '../uploads/pictureCleaner';
 import { writeWithPicture } from '../uploads/pictureWrite';
 import { ownProfile } from './ownProfile';
 
@@ -15,7 +16,7 @@ const HANDLE = /^[a-zA-Z0-9._]+$/;
 function readProfileChanges(reader: FieldReader): ProfileUpdate {
   const changes: ProfileUpdate = {};
   if (reader.has('display_name'))
-    changes.display_name = reader.required('display_name', 'Display name', 50);
+    changes.display_name = reader.required('display_name', 'Display name', 50, { name: true });
   changes.phone_number = reader.optional('phone_number', 'Phone number', 20, { pattern: PHONE });
   changes.bio = reader.optional('bio', 'Bio', 500, { multiline: true });
   changes.location = reader.optional('location', 'Location', 100);
@@ -48,7 +49,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ClubContext): void {
     });
     const changes = readProfileChanges(new FieldReader(form.fields));
     // The avatar replaced is the one stored when the write lands, not when the upload began.
-    writeWithPicture(pictures, form.file?.data ?? null, (avatar) =>
+    const picture = await cleanUpload(form.file, 'avatar', ctx.pictureLimits);
+    writeWithPicture(pictures, picture, (avatar) =>
       memberWrite(db, member.id, () => {
         const { previousAvatar } = updateProfile(
           db,

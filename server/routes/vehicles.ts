@@ -13,7 +13,10 @@ import {
   updateOwnVehicle,
   type VehicleValues,
 } from '../store/vehicles';
+import { countVehicles } from '../store/recordCounts';
+import { cleanUpload } from '../uploads/pictureCleaner';
 import { writeWithPicture } from '../uploads/pictureWrite';
+import { CAP_MESSAGES, refuseBeyondCap } from './recordCaps';
 import { ownProfile } from './ownProfile';
 
 const MIN_YEAR = 1900;
@@ -93,14 +96,25 @@ export function vehicleRoutes(app: FastifyInstance, ctx: ClubContext): void {
   const { db, pictures } = ctx;
   const formOptions = { fileField: 'image', maxFileBytes: ctx.uploadMaxBytes };
 
+  const refuseBeyondVehicleCap = (memberId: number) =>
+    refuseBeyondCap(
+      countVehicles(db, memberId),
+      ctx.caps.vehiclesPerMember,
+      CAP_MESSAGES.vehicles(ctx.caps.vehiclesPerMember),
+    );
+
   app.post('/my-profile/vehicles', async (request, reply) => {
     const member = signedInMember(request, db);
+    // Refused before a possibly large upload is read; checked again when the write lands.
+    refuseBeyondVehicleCap(member.id);
     const form = await readForm(request, formOptions);
     const values = readNewVehicle(new FieldReader(form.fields));
-    writeWithPicture(pictures, form.file?.data ?? null, (image) => ({
-      result: memberWrite(db, member.id, () =>
-        insertVehicle(db, member.id, { ...values, image_file: image }),
-      ),
+    const picture = await cleanUpload(form.file, 'vehicle', ctx.pictureLimits);
+    writeWithPicture(pictures, picture, (image) => ({
+      result: memberWrite(db, member.id, () => {
+        refuseBeyondVehicleCap(member.id);
+        return insertVehicle(db, member.id, { ...values, image_file: image });
+      }),
     }));
     reply.status(201);
     return success(ownProfile(request, ctx), 'Vehicle added');
@@ -113,7 +127,8 @@ export function vehicleRoutes(app: FastifyInstance, ctx: ClubContext): void {
     if (!findOwnVehicle(db, member.id, id)) throw notFound('Vehicle not found');
     const form = await readForm(request, formOptions);
     const changes = readVehicleChanges(new FieldReader(form.fields));
-    writeWithPicture(pictures, form.file?.data ?? null, (image) =>
+    const picture = await cleanUpload(form.file, 'vehicle', ctx.pictureLimits);
+    writeWithPicture(pictures, picture, (image) =>
       memberWrite(db, member.id, () => {
         const previous = updateOwnVehicle(
           db,

@@ -136,18 +136,23 @@ export async function seedDemoContent(
         `INSERT INTO attendances (event_id, member_id, rsvp, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
       );
       for (const event of DEMO_EVENTS) {
-        const eventId = insertEvent(db, {
-          type: event.kind,
-          title: event.title,
-          description: event.description,
-          image_file: picture(event.kind === 'group_ride' ? 'ride' : 'event'),
-          date: dayFrom(now, event.day),
-          time: event.time,
-          meeting_points: event.meeting_points,
-          status: event.status,
-          is_official: event.is_official ? 1 : 0,
-          pic_member_id: event.pic === null ? null : memberId(event.pic),
-        });
+        const eventId = insertEvent(
+          db,
+          {
+            type: event.kind,
+            title: event.title,
+            description: event.description,
+            image_file: picture(event.kind === 'group_ride' ? 'ride' : 'event'),
+            date: dayFrom(now, event.day),
+            time: event.time,
+            meeting_points: event.meeting_points,
+            status: event.status,
+            is_official: event.is_official ? 1 : 0,
+            pic_member_id: event.pic === null ? null : memberId(event.pic),
+          },
+          // Announced a week ahead, so the demo's rides do not count as created today.
+          momentFrom(now, Math.min(event.day, 0) - 7, 12),
+        );
         Object.entries(event.answers).forEach(([key, rsvp], order) => {
           const at = momentFrom(now, Math.min(event.day, 0) - 3, 8, order);
           answer.run(eventId, memberId(key), rsvp, at, at);

@@ -33,7 +33,10 @@ const SELECT_WITH_PIC = `
   FROM events e
   LEFT JOIN members m ON m.id = e.pic_member_id AND m.is_deleted = 0`;
 
-/** Coming dates first, soonest first; then past ones, latest first. */
+/** A ride or event not yet published: shown to nobody in the public lists. */
+export const DRAFT_STATUS = 'draft';
+
+/** Published events and rides: coming dates first, soonest first; then past ones, latest first. */
 export function listEventsOfKind(
   db: ClubDatabase,
   kind: EventKind,
@@ -42,7 +45,7 @@ export function listEventsOfKind(
   return db
     .prepare<{ kind: EventKind; today: string }, EventWithPicRow>(
       `${SELECT_WITH_PIC}
-       WHERE e.type = @kind
+       WHERE e.type = @kind AND e.status <> '${DRAFT_STATUS}'
        ORDER BY (e.date < @today), CASE WHEN e.date >= @today THEN e.date || ' ' || e.time END ASC,
                 e.date DESC, e.time DESC, e.id`,
     )
@@ -53,13 +56,16 @@ export function findEventWithPic(db: ClubDatabase, id: number): EventWithPicRow 
   return db.prepare<[number], EventWithPicRow>(`${SELECT_WITH_PIC} WHERE e.id = ?`).get(id);
 }
 
-export function eventExists(db: ClubDatabase, id: number): boolean {
-  return (
-    db.prepare<[number], { id: number }>('SELECT id FROM events WHERE id = ?').get(id) !== undefined
-  );
+export function findEvent(db: ClubDatabase, id: number): EventRow | undefined {
+  return db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ?').get(id);
 }
 
-export function insertEvent(db: ClubDatabase, event: NewEvent): number {
+/** Stores an event; `createdAt` is now unless the demo club dates its announcement back. */
+export function insertEvent(
+  db: ClubDatabase,
+  event: NewEvent,
+  createdAt = new Date().toISOString(),
+): number {
   const result = db
     .prepare(
       `INSERT INTO events (type, title, description, image_file, date, time, meeting_points, status, is_official,
@@ -67,6 +73,6 @@ export function insertEvent(db: ClubDatabase, event: NewEvent): number {
        VALUES (@type, @title, @description, @image_file, @date, @time, @meeting_points, @status, @is_official,
          @pic_member_id, @created_at)`,
     )
-    .run({ ...event, created_at: new Date().toISOString() });
+    .run({ ...event, created_at: createdAt });
   return Number(result.lastInsertRowid);
 }

@@ -29,6 +29,20 @@ export interface MemberRow {
 
 export type NewMember = Omit<MemberRow, 'id' | 'created_at'>;
 
+/** The membership status of a suspended member; the club may set it without the flag. */
+export const SUSPENDED_STATUS = 'Suspended Member';
+
+/** Neither deleted nor suspended, by the flag or by the status, for a member table alias. */
+export function inGoodStandingSql(alias: string): string {
+  return `(${alias}.is_deleted = 0 AND ${alias}.is_suspended = 0 AND ${alias}.membership_status IS NOT '${SUSPENDED_STATUS}')`;
+}
+
+export function isSuspended(
+  member: Pick<MemberRow, 'is_suspended' | 'membership_status'>,
+): boolean {
+  return member.is_suspended === 1 || member.membership_status === SUSPENDED_STATUS;
+}
+
 /** The profile texts a member may change, plus the avatar. `null` clears a value. */
 export interface ProfileUpdate {
   display_name?: string | null;
@@ -43,8 +57,9 @@ export interface ProfileUpdate {
 // The texts the app's profile editor sends, plus the stored avatar's file name.
 const PROFILE_COLUMNS = [...PROFILE_TEXT_FIELDS, 'avatar_file'] as const;
 
+/** One form per address: trimmed, lower case, and composed (NFC) however it was typed. */
 export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.normalize('NFC').trim().toLowerCase();
 }
 
 export function findMemberById(db: ClubDatabase, id: number): MemberRow | undefined {
@@ -57,7 +72,7 @@ export function findMemberById(db: ClubDatabase, id: number): MemberRow | undefi
 export function findMemberInGoodStanding(db: ClubDatabase, id: number): MemberRow | undefined {
   return db
     .prepare<[number], MemberRow>(
-      'SELECT * FROM members WHERE id = ? AND is_deleted = 0 AND is_suspended = 0',
+      `SELECT * FROM members m WHERE m.id = ? AND ${inGoodStandingSql('m')}`,
     )
     .get(id);
 }

@@ -21,7 +21,8 @@ import {
   type TestClub,
 } from '../testing/testClub';
 
-const STATUSES = ['upcoming', 'ongoing', 'completed', 'postponed', 'cancelled', 'draft'];
+/** Every status but "draft": a ride or event not yet published is kept out of the lists. */
+const PUBLISHED_STATUSES = ['upcoming', 'ongoing', 'completed', 'postponed', 'cancelled'];
 
 let club: TestClub;
 let webDir: string;
@@ -47,14 +48,14 @@ describe('events and group rides', () => {
     ['/public/events', 'event', 10],
     ['/public/group-ride', 'group_ride', 8],
   ])(
-    '%s lists only records of type %s, across every status, dated around today',
+    '%s lists only records of type %s, across every published status, dated around today',
     async (apiPath, type, atLeast) => {
       const today = localToday(new Date());
       const records = await data<Event[]>(club.url, apiPath);
 
       expect(records.length).toBeGreaterThanOrEqual(atLeast);
       expect(new Set(records.map((record) => record.type))).toEqual(new Set([type]));
-      expect(new Set(records.map((record) => record.status))).toEqual(new Set(STATUSES));
+      expect(new Set(records.map((record) => record.status))).toEqual(new Set(PUBLISHED_STATUSES));
       for (const record of records) {
         expect(record.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
         expect(record.time).toMatch(/^\d{2}:\d{2}$/);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { AttendanceSummary, GroupRide, MemberProfile } from '../../core/model/records';
-import { smallPng } from '../testing/pictures';
+import { pixelsOf, smallPng } from '../testing/pictures';
 import {
   call,
   data,
@@ -122,7 +122,7 @@ describe('a restarted server', () => {
     expect(before.newcomer).toMatchObject({ display_name: 'Late Joiner', bio: 'Hello' });
     expect(before.rides.map((entry) => entry.title)).toContain('After restart');
     const served = await fetch(before.newcomer.avatar_url?.replace('<origin>', second.url) ?? '');
-    expect(Buffer.from(await served.arrayBuffer()).equals(avatar)).toBe(true);
+    expect(await pixelsOf(Buffer.from(await served.arrayBuffer()))).toEqual(await pixelsOf(avatar));
     await expect(signIn(second.url, 'late@example.com', 'secret1')).resolves.toBeTruthy();
   }, 30_000);
 

@@ -166,3 +166,90 @@ describe('a suspended member', () => {
     });
   });
 });
+
+/** Changes a member's row straight in the database; gives what the club then holds for them. */
+function changeMember(email: string, columns: Record<string, string | number>) {
+  const db = new Database(path.join(club.dataDir, 'club.sqlite'), { fileMustExist: true });
+  try {
+    const set = Object.keys(columns)
+      .map((column) => `${column} = @${column}`)
+      .join(', ');
+    db.prepare(`UPDATE members SET ${set} WHERE email = @email`).run({ ...columns, email });
+    return db
+      .prepare<[string], { suspended_at: string | null; sessions: number }>(
+        'SELECT suspended_at, (SELECT COUNT(*) FROM sessions s WHERE s.member_id = m.id) AS sessions FROM members m WHERE email = ?',
+      )
+      .get(email);
+  } finally {
+    db.close();
+  }
+}
+
+describe('a session created before a suspension', () => {
+  it.each([
+    [
+      'the suspension flag',
+      'fajar.nugroho@gravelwolf.test',
+      { is_suspended: 1 },
+      { is_suspended: 0 },
+    ],
+    [
+      'the membership status',
+      'ayu.lestari@gravelwolf.test',
+      { membership_status: 'Suspended Member' },
+      { membership_status: 'Member' },
+    ],
+  ])(
+    'never works again when the member is suspended by %s, even unused until the suspension is lifted',
+    async (_case, email, suspend, lift) => {
+      const token = await signIn(club.url, email);
+      expect(await statusOf(token)).toBe(200);
+
+      const suspended = changeMember(email, suspend);
+      const whileSuspended = await call(club.url, '/public/login', {
+        method: 'POST',
+        json: { email, password: TEST_PASSWORD },
+      });
+      const lifted = changeMember(email, lift);
+
+      expect(suspended?.suspended_at).toEqual(expect.any(String));
+      expect(suspended?.sessions).toBe(0);
+      expect(whileSuspended.status).toBe(403);
+      expect(lifted?.suspended_at).toBe(suspended?.suspended_at);
+      expect(await statusOf(token)).toBe(401);
+      expect(await statusOf(await signIn(club.url, email))).toBe(200);
+    },
+  );
+
+  it('is refused and deleted even when it was left in place by the suspension', async () => {
+    const email = 'rizky.ramadhan@gravelwolf.test';
+    const token = await signIn(club.url, email);
+    const db = new Database(path.join(club.dataDir, 'club.sqlite'), { fileMustExist: true });
+    let sessionsAfter: number | undefined;
+    try {
+      // A session copied back from before the suspension, as a restored backup would hold it.
+      const saved = db
+        .prepare<[string], Record<string, unknown>>(
+          'SELECT s.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE m.email = ?',
+        )
+        .get(email);
+      db.prepare('UPDATE members SET is_suspended = 1 WHERE email = ?').run(email);
+      db.prepare('UPDATE members SET is_suspended = 0 WHERE email = ?').run(email);
+      if (!saved) throw new Error('The sign-in left no session');
+      const columns = Object.keys(saved);
+      db.prepare(
+        `INSERT INTO sessions (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+      ).run(saved);
+
+      expect(await statusOf(token)).toBe(401);
+      sessionsAfter = db
+        .prepare<[string], { n: number }>(
+          'SELECT COUNT(*) AS n FROM sessions s JOIN members m ON m.id = s.member_id WHERE m.email = ?',
+        )
+        .get(email)?.n;
+    } finally {
+      db.close();
+    }
+    expect(sessionsAfter).toBe(0);
+  });
+});

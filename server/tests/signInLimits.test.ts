@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from '../settings';
-import { rawRequest, type RawReply } from '../testing/rawHttp';
+import { multipartBody, rawRequest, type RawReply } from '../testing/rawHttp';
 import { startTestClub, TEST_PASSWORD, type TestClub } from '../testing/testClub';
 
 const WRONG = 'not-the-password';
@@ -24,10 +24,35 @@ function signInFrom(
   });
 }
 
+/** The app's second try of a sign-in: the same fields as a multipart form. */
+function signInAsFormFrom(
+  club: TestClub,
+  localAddress: string,
+  email: string,
+  password: string,
+): Promise<RawReply> {
+  const { body, contentType } = multipartBody({ email, password });
+  return rawRequest({
+    port: club.port,
+    method: 'POST',
+    path: '/api/v1/public/login',
+    headers: { 'content-type': contentType },
+    body,
+    localAddress,
+  });
+}
+
 const statuses = (replies: RawReply[]) => replies.map((reply) => reply.status);
 
 describe('sign-in attempts', () => {
-  const LIMITS: SignInLimits = { windowMs: 60_000, perAccount: 3, perAddress: 6 };
+  const LIMITS: SignInLimits = {
+    windowMs: 60_000,
+    perAccount: 3,
+    perAccountAndAddress: 3,
+    perAddress: 6,
+    slowDownMs: 400,
+    repeatMs: 5_000,
+  };
   const clock = { offset: 0, now: () => Date.now() + clock.offset };
   let club: TestClub;
 
@@ -37,28 +62,72 @@ describe('sign-in attempts', () => {
 
   afterAll(() => club.dispose());
 
-  it('stop for an account after its limit of wrong passwords, from any address, until the window has passed', async () => {
+  describe('while one address guesses at an account', () => {
     const email = 'admin@gravelwolf.test';
-    const wrong = [];
-    for (let attempt = 0; attempt < LIMITS.perAccount; attempt += 1)
-      wrong.push(await signInFrom(club, '127.0.0.2', email, WRONG));
+    const guesser = '127.0.0.2';
+    const guesses: RawReply[] = [];
+    let refused: RawReply;
 
-    const fromSameAddress = await signInFrom(club, '127.0.0.2', email, TEST_PASSWORD);
-    const fromElsewhere = await signInFrom(club, '127.0.0.3', email, TEST_PASSWORD);
-    clock.offset += LIMITS.windowMs - 1000;
-    const justBefore = await signInFrom(club, '127.0.0.3', email, TEST_PASSWORD);
-    clock.offset += 1000;
-    const after = await signInFrom(club, '127.0.0.3', email, TEST_PASSWORD);
-
-    expect(statuses(wrong)).toEqual([401, 401, 401]);
-    expect(statuses([fromSameAddress, fromElsewhere, justBefore])).toEqual([429, 429, 429]);
-    expect(JSON.parse(fromSameAddress.body.toString())).toEqual({
-      code: 429,
-      data: null,
-      message: expect.stringMatching(/try again/i),
+    beforeAll(async () => {
+      for (let guess = 0; guess < LIMITS.perAccountAndAddress; guess += 1)
+        guesses.push(await signInFrom(club, guesser, email, `${WRONG}-${guess}`));
+      refused = await signInFrom(club, guesser, email, `${WRONG}-more`);
     });
-    expect(Number(fromSameAddress.headers['retry-after'])).toBe(LIMITS.windowMs / 1000);
-    expect(after.status).toBe(200);
+
+    afterAll(() => {
+      clock.offset += LIMITS.windowMs;
+    });
+
+    it('refuses the guessing address with 429, Retry-After and a message saying when to try again', () => {
+      expect(statuses(guesses)).toEqual(Array(LIMITS.perAccountAndAddress).fill(401));
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBe(LIMITS.windowMs / 1000);
+      expect(JSON.parse(refused.body.toString())).toEqual({
+        code: 429,
+        data: null,
+        message: `Too many sign-in attempts; try again in ${LIMITS.windowMs / 1000} seconds`,
+      });
+    });
+
+    it.each([
+      ['the owner from another address, with the right password', '127.0.0.3', TEST_PASSWORD, 200],
+      ['a typo from another address', '127.0.0.4', WRONG, 401],
+      ['the guessing address, even with the right password', guesser, TEST_PASSWORD, 429],
+    ])('answers %s with %s', async (_case, address, password, status) => {
+      const started = performance.now();
+      const reply = await signInFrom(club, address, email, password);
+      const elapsed = performance.now() - started;
+
+      expect(reply.status).toBe(status);
+      // The account is guessed at: its answers are slowed down, never refused, and stay
+      // far inside the app's 20 s time limit. The refused address waits for nothing.
+      if (status === 429) expect(elapsed).toBeLessThan(LIMITS.slowDownMs);
+      else expect(elapsed).toBeGreaterThanOrEqual(LIMITS.slowDownMs - 20);
+      expect(elapsed).toBeLessThan(LIMITS.slowDownMs + 5_000);
+    });
+
+    it('lets the guessing address try again once the window has passed', async () => {
+      clock.offset += LIMITS.windowMs - 5000;
+      const justBefore = await signInFrom(club, guesser, email, TEST_PASSWORD);
+      clock.offset += 5000;
+      const after = await signInFrom(club, guesser, email, TEST_PASSWORD);
+      expect(statuses([justBefore, after])).toEqual([429, 200]);
+    });
+  });
+
+  it('count the same wrong password sent again at once (as JSON, then as a form) as one guess', async () => {
+    const email = 'wulan.sari@gravelwolf.test';
+    const address = '127.0.0.8';
+    const replies: RawReply[] = [];
+    for (let typo = 0; typo < LIMITS.perAccountAndAddress; typo += 1) {
+      replies.push(await signInFrom(club, address, email, `typo-${typo}`));
+      replies.push(await signInAsFormFrom(club, address, email, `typo-${typo}`));
+    }
+    const nextTypo = await signInFrom(club, address, email, 'typo-next');
+
+    expect(statuses(replies)).toEqual(Array(2 * LIMITS.perAccountAndAddress).fill(401));
+    expect(nextTypo.status).toBe(429);
+    clock.offset += LIMITS.windowMs;
   });
 
   it('stop for an address after its limit across accounts, and leave other addresses alone', async () => {
@@ -136,7 +205,10 @@ describe('a sign-in from another address during a burst of 200 wrong passwords',
   it.each([
     ['with the usual limits', DEFAULT_SIGN_IN_LIMITS],
     // Every one of the 200 is hashed: the answer then rests on hashing taking turns by address.
-    ['with no limits at all', { windowMs: 60_000, perAccount: 1_000, perAddress: 1_000 }],
+    [
+      'with no limits at all',
+      { windowMs: 60_000, perAccount: 1_000, perAccountAndAddress: 1_000, perAddress: 1_000 },
+    ],
   ])(
     'answers within 300 ms %s (on a machine busy with other work: four unhurried sign-ins)',
     async (_case, signInLimits) => {

@@ -3,10 +3,14 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { GroupRide, MemberProfile } from '../../core/model/records';
-import { jpegLikeBytes, smallPng } from '../testing/pictures';
+import sharp from 'sharp';
+
+import { CAMERA_MAKE, cameraPhoto, pixelBombPng, pixelsOf, smallPng } from '../testing/pictures';
 import { call, data, formOf, signIn, startTestClub, type TestClub } from '../testing/testClub';
 
 const UPLOAD_LIMIT = 4096;
+/** Small sides, so a test photo of a few hundred pixels is scaled down for every use. */
+const MAX_SIDE = { avatar: 64, vehicle: 96, ride: 128 };
 
 let club: TestClub;
 let token: string;
@@ -14,6 +18,7 @@ let token: string;
 beforeAll(async () => {
   club = await startTestClub({
     uploadMaxBytes: UPLOAD_LIMIT,
+    pictureLimits: { maxPixels: 40_000_000, maxSide: MAX_SIDE },
     // This machine as a phone on the same network would reach it.
     ownAddresses: () => ['127.0.0.1', '192.168.1.20'],
   });
@@ -63,7 +68,10 @@ describe('picture uploads', () => {
     const served = await fetch(after.avatar_url ?? '');
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
+    // Written again, pixel for pixel the same.
+    expect(await pixelsOf(Buffer.from(await served.arrayBuffer()))).toEqual(
+      await pixelsOf(picture),
+    );
     expect((await fetch(before.avatar_url ?? '')).status).toBe(404);
     expect(storedFiles()).not.toContain(path.basename(before.avatar_url ?? ''));
   });
@@ -94,7 +102,12 @@ describe('picture uploads', () => {
           engine_capacity: 689,
           license_plate: '',
         },
-        { field: 'image', data: jpegLikeBytes(), name: 'bike', type: 'application/octet-stream' },
+        {
+          field: 'image',
+          data: await cameraPhoto(),
+          name: 'bike',
+          type: 'application/octet-stream',
+        },
       ),
     });
 
@@ -121,6 +134,16 @@ describe('picture uploads', () => {
         ),
     ],
     ['an empty file', /empty/i, () => avatarForm(Buffer.alloc(0))],
+    [
+      'a picture whose header promises more pixels than it has',
+      /could not be read/i,
+      () => avatarForm(Buffer.concat([smallPng().subarray(0, 33), Buffer.alloc(40)])),
+    ],
+    [
+      'a PNG of 20,000 × 20,000 pixels',
+      /too large: 400 megapixels, at most 40 megapixels/i,
+      () => avatarForm(pixelBombPng()),
+    ],
     [
       'a picture over the size limit',
       /too large/i,
@@ -161,7 +184,9 @@ describe('picture uploads', () => {
     });
 
     const served = await fetch(created.image);
-    expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
+    expect(await pixelsOf(Buffer.from(await served.arrayBuffer()))).toEqual(
+      await pixelsOf(picture),
+    );
   });
 });
 
@@ -229,4 +254,96 @@ describe('the picture folder', () => {
         .toString('latin1'),
     ).toBe('PNG');
   });
+});
+
+describe('a phone photo with camera metadata', () => {
+  const vehicleFields = {
+    make: 'Honda',
+    model: 'CB150R',
+    type: 'Naked',
+    year: 2022,
+    engine_capacity: 150,
+    license_plate: '',
+  };
+  const rideFields = {
+    title: 'Metadata ride',
+    description: 'Where was this taken?',
+    date: '2099-04-01',
+    time: '07:00',
+    meeting_points: 'Bogor',
+    type: 'group_ride',
+  };
+  const lastVehicleImage = (profile: MemberProfile) =>
+    profile.vehicles[profile.vehicles.length - 1].image ?? '';
+
+  it.each([
+    [
+      'an avatar',
+      MAX_SIDE.avatar,
+      async (photo: Buffer) =>
+        (
+          await data<MemberProfile>(club.url, '/private/my-profile', {
+            method: 'PATCH',
+            token,
+            form: avatarForm(photo, 'IMG_0001.jpg', 'image/jpeg'),
+          })
+        ).avatar_url ?? '',
+    ],
+    [
+      'a motorcycle',
+      MAX_SIDE.vehicle,
+      async (photo: Buffer) =>
+        lastVehicleImage(
+          await data<MemberProfile>(club.url, '/private/my-profile/vehicles', {
+            method: 'POST',
+            token,
+            form: formOf(vehicleFields, {
+              field: 'image',
+              data: photo,
+              name: 'IMG_0002.jpg',
+              type: 'image/jpeg',
+            }),
+          }),
+        ),
+    ],
+    [
+      'a group ride',
+      MAX_SIDE.ride,
+      async (photo: Buffer) =>
+        (
+          await data<GroupRide>(club.url, '/private/event', {
+            method: 'POST',
+            token,
+            form: formOf(rideFields, {
+              field: 'image',
+              data: photo,
+              name: 'IMG_0003.jpg',
+              type: 'image/jpeg',
+            }),
+          })
+        ).image,
+    ],
+  ])(
+    'is stored as %s without its metadata, upright, at most %i pixels a side',
+    async (_use, side, upload) => {
+      const photo = await cameraPhoto();
+      expect((await sharp(photo).metadata()).exif).toBeDefined();
+
+      const address = await upload(photo);
+
+      const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+      const stored = await sharp(served).metadata();
+      expect(stored.format).toBe('jpeg');
+      expect([stored.exif, stored.xmp, stored.iptc, stored.orientation]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(served.includes(CAMERA_MAKE)).toBe(false);
+      // Turned upright as the camera said: 200 × 300, then scaled to fit the side.
+      expect(stored.height).toBe(side);
+      expect(stored.width).toBe(Math.round((side * 200) / 300));
+    },
+  );
 });

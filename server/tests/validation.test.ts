@@ -475,3 +475,49 @@ describe('accepted writes', () => {
     expect(after.emergency_contacts).toHaveLength(added.emergency_contacts.length - 1);
   });
 });
+
+describe('names that could pass for another or look blank', () => {
+  const INVISIBLE = /must not contain invisible or text-direction characters/;
+  const BLANK = /must contain a visible character/;
+  it.each([
+    ['a right-to-left override', 'Rani \u202Eanyaw', INVISIBLE],
+    ['a right-to-left isolate', 'Rani \u2067Admin\u2069', INVISIBLE],
+    ['a zero-width space', 'Ra\u200Bni Wijaya', INVISIBLE],
+    ['a zero-width joiner', 'Rani\u200DWijaya', INVISIBLE],
+    ['only zero-width characters', '\u200B\u200C\u2060', INVISIBLE],
+    ['only a Hangul filler', '\u3164\u3164', BLANK],
+    ['only a Braille blank', '\u2800', BLANK],
+    ['only combining accents', '\u0301\u0308', BLANK],
+  ])('refuses a display name with %s', async (_case, name, message) => {
+    const before = await clubState();
+    const reply = await call(club.url, '/private/my-profile', {
+      method: PATCH,
+      token,
+      form: formOf({ display_name: name }),
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toMatch(message);
+    expect(await clubState()).toEqual(before);
+  });
+
+  it('refuses an emergency contact whose name holds a left-to-right mark', async () => {
+    const before = await clubState();
+    const reply = await call(club.url, '/private/my-profile/emergency-contacts', {
+      method: POST,
+      token,
+      form: contact({ name: 'Tono\u200E' }),
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe('Name must not contain invisible or text-direction characters');
+    expect(await clubState()).toEqual(before);
+  });
+
+  it('stores a name typed with a separate accent in its composed form', async () => {
+    const profile = await data<MemberProfile>(club.url, '/private/my-profile', {
+      method: PATCH,
+      token,
+      form: formOf({ display_name: 'Rani Jose\u0301' }),
+    });
+    expect(profile.display_name).toBe('Rani Jos\u00e9');
+  });
+});

@@ -2,8 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { badRequest } from '../http/envelope';
-import { detectImageType } from './imageTypes';
+import type { CleanPicture } from './pictureCleaner';
 
 /** Only names this store made itself are ever turned into paths. */
 const STORED_NAME = /^[a-z0-9-]+\.(jpg|png|gif|webp|heic|avif)$/;
@@ -21,12 +20,12 @@ export class PictureStore {
     fs.mkdirSync(directory, { recursive: true });
   }
 
-  /** Stores an uploaded picture after checking its content; gives its new file name. */
-  saveUpload(data: Buffer): string {
-    if (data.length === 0) throw badRequest('The picture file is empty');
-    const type = detectImageType(data);
-    if (!type) throw badRequest('Only image files (JPEG, PNG, GIF, WebP, HEIC) can be uploaded');
-    return this.write(`${crypto.randomBytes(16).toString('hex')}.${type.extension}`, data);
+  /** Stores an uploaded picture, cleaned beforehand; gives its new file name. */
+  saveUpload(picture: CleanPicture): string {
+    return this.write(
+      `${crypto.randomBytes(16).toString('hex')}.${picture.extension}`,
+      picture.data,
+    );
   }
 
   /** Stores a picture made by the server itself under a readable prefix. */

@@ -1,3 +1,4 @@
+import type { CleanPicture } from './pictureCleaner';
 import type { PictureStore } from './pictureStore';
 
 export interface PictureWriteOutcome<T> {
@@ -14,7 +15,7 @@ export interface PictureWriteOutcome<T> {
  */
 export function writeWithPicture<T>(
   pictures: PictureStore,
-  upload: Buffer | null,
+  upload: CleanPicture | null,
   write: (fileName: string | null) => PictureWriteOutcome<T>,
 ): T {
   const fileName = upload ? pictures.saveUpload(upload) : null;
