@@ -17,7 +17,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, flow, openInProfile, type AppOptions } from '../support/browser';
+import {
+  baseUrl,
+  closeBrowser,
+  flow,
+  keepScreenshot,
+  openInProfile,
+  type AppOptions,
+} from '../support/browser';
 
 after(closeBrowser);
 
@@ -174,6 +181,7 @@ describe('the installable web app', () => {
         await page.reload();
         await assertAppPage(page);
         await page.getByRole('heading', { name: 'Ride Details', exact: true, level: 1 }).waitFor();
+        await keepScreenshot(page, 'offline-ride');
 
         await page.goto('/');
         await page.reload();
@@ -197,6 +205,7 @@ describe('the installable web app', () => {
         await assertAppPage(page);
         assert.equal(new URL(page.url()).pathname, `/events/${event.id}`);
         await page.getByRole('heading', { name: 'Event Details', exact: true, level: 1 }).waitFor();
+        await keepScreenshot(page, 'offline-never-visited');
       },
       '/',
       withWorker,
@@ -298,6 +307,7 @@ describe('a new version of the web app', () => {
           await homeShown(page);
           await updateBar(page).waitFor();
           assert.equal(await build(page), 'first');
+          await keepScreenshot(page, 'update-bar');
           // A second tab of the app opened meanwhile offers it too.
           const otherTab = await page.context().newPage();
           await otherTab.goto('/');
