@@ -169,13 +169,15 @@ describe('the installable web app', () => {
           answered.some(({ url, byWorker }) => byWorker && url.includes('/_expo/static/js/')),
           'the ride page came from the worker',
         );
-        // The ride's picture is kept for offline reading.
-        if (picture?.includes('/uploads/')) {
-          const kept = await page.evaluate(async () =>
-            (await (await caches.open('club-pictures')).keys()).map((request) => request.url),
-          );
-          assert.ok(kept.includes(picture), `${picture} is kept (${kept.join(', ')})`);
-        }
+        // The ride's picture, from the club server's uploads, is kept for offline reading.
+        assert.match(picture ?? '', /\/uploads\//);
+        await page.waitForFunction(
+          async (address) =>
+            (await (await caches.open('club-pictures')).keys()).some(
+              (request) => request.url === address,
+            ),
+          picture,
+        );
 
         await page.context().setOffline(true);
         await page.reload();
