@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('a page that throws', () => {
-  it('takes only its tab: the tab bar and the header stay, with a calm note', async () => {
+  it('takes only its page: the tab bar and the header stay, with a calm note', async () => {
     mockFailing = true;
     await render(<App />);
 
@@ -38,7 +38,7 @@ describe('a page that throws', () => {
     }
     expect(screen.getByRole('button', { name: 'Account menu' })).toBeTruthy();
     expect(errorLog).toHaveBeenCalledWith(
-      'Error drawing the Home tab:',
+      'Error drawing the HomeMain page:',
       expect.objectContaining({ message: 'a field the page could not draw' }),
       expect.any(String),
     );

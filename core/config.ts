@@ -68,6 +68,8 @@ export const config = {
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   /** The same for a write that carries a picture. */
   uploadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 90_000),
+  /** The longest side, in pixels, of a picture sent to the club server; larger ones are scaled down. */
+  photoMaxSidePx: positiveNumber(process.env.EXPO_PUBLIC_PHOTO_MAX_SIDE_PX, 2048),
   /** The zone the club writes its rides' and events' days and times in (an IANA zone name). */
   get clubTimeZone(): string {
     return clubTimeZone();

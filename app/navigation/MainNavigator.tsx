@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { requireRecordParam } from './requireRecordParam';
+import { requireSignIn } from './requireSignIn';
 import type { RootStackParamList } from '../../screens/routeTypes';
 import { screens } from './screenRegistry';
 import { stackScreenOptions } from './stackOptions';
@@ -9,9 +10,17 @@ import { TabNavigator } from './TabNavigator';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-const editProfile = requireRecordParam(screens.EditProfile, 'profile', 'MyProfile');
-const vehicleDetail = requireRecordParam(screens.VehicleDetail, 'vehicle', 'MyProfile');
-const contactDetail = requireRecordParam(screens.EmergencyContactDetail, 'contact', 'MyProfile');
+// The rider's own pages: signed out, their addresses open the sign-in page first.
+const myProfile = requireSignIn(screens.MyProfile);
+const editProfile = requireSignIn(requireRecordParam(screens.EditProfile, 'profile', 'MyProfile'));
+const vehicleDetail = requireSignIn(
+  requireRecordParam(screens.VehicleDetail, 'vehicle', 'MyProfile'),
+);
+const addEditVehicle = requireSignIn(screens.AddEditVehicle);
+const contactDetail = requireSignIn(
+  requireRecordParam(screens.EmergencyContactDetail, 'contact', 'MyProfile'),
+);
+const addEditContact = requireSignIn(screens.AddEditEmergencyContact);
 
 export function MainNavigator() {
   return (
@@ -20,12 +29,12 @@ export function MainNavigator() {
       <Root.Screen name="Login" component={screens.Login} />
       <Root.Screen name="Register" component={screens.Register} />
       <Root.Screen name="BecomeAMember" component={screens.BecomeAMember} />
-      <Root.Screen name="MyProfile" component={screens.MyProfile} />
+      <Root.Screen name="MyProfile" component={myProfile} />
       <Root.Screen name="EditProfile" component={editProfile} />
       <Root.Screen name="VehicleDetail" component={vehicleDetail} />
-      <Root.Screen name="AddEditVehicle" component={screens.AddEditVehicle} />
+      <Root.Screen name="AddEditVehicle" component={addEditVehicle} />
       <Root.Screen name="EmergencyContactDetail" component={contactDetail} />
-      <Root.Screen name="AddEditEmergencyContact" component={screens.AddEditEmergencyContact} />
+      <Root.Screen name="AddEditEmergencyContact" component={addEditContact} />
     </Root.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import {
   partnerFromAddress,
   rideFromAddress,
 } from './addressRoutes';
+import { requireApprovedMember } from './requireApprovedMember';
 import { requireRecordParam } from './requireRecordParam';
 import type {
   EventStackParamList,
@@ -62,6 +63,8 @@ const rideMemberDetail = requireRecordParam(
   'GroupRideList',
   memberFromAddress('GroupRideList', 'Group Rides'),
 );
+// Its address skips the list's create button: the same rule is checked here.
+const createGroupRide = requireApprovedMember(screens.CreateGroupRide, 'GroupRideList');
 const eventDetail = requireRecordParam(screens.EventDetail, 'event', 'EventList', eventFromAddress);
 const eventMemberDetail = requireRecordParam(
   screens.MemberDetail,
@@ -101,7 +104,7 @@ export function GroupRideStack() {
       <GroupRide.Navigator initialRouteName="GroupRideList" screenOptions={stackScreenOptions}>
         <GroupRide.Screen name="GroupRideList" component={screens.GroupRideList} />
         <GroupRide.Screen name="GroupRideDetail" component={rideDetail} />
-        <GroupRide.Screen name="CreateGroupRide" component={screens.CreateGroupRide} />
+        <GroupRide.Screen name="CreateGroupRide" component={createGroupRide} />
         <GroupRide.Screen name="MemberDetail" component={rideMemberDetail} />
       </GroupRide.Navigator>
     </ErrorBoundary>

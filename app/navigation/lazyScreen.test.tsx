@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -104,5 +104,64 @@ describe('fetching a lazy page ahead', () => {
     await fireEvent.press(await screen.findByText('Back'));
     await screen.findByText('Open');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lazy page whose code cannot be fetched', () => {
+  const failure = "Can't load this page. Check your connection and try again.";
+
+  /** The list beneath, the lazy page opened above it. */
+  async function openLazyAbove(load: () => Promise<{ Detail: typeof Detail }>) {
+    const { RideList } = countingList();
+    const Stack = createNativeStackNavigator();
+    const LazyDetail = lazyScreen(load, 'Detail');
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="List" component={RideList} />
+          <Stack.Screen name="Detail" component={LazyDetail} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(await screen.findByText('Open'));
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fails inside its own page and loads on "Try Again" once the code arrives', async () => {
+    const load = jest
+      .fn<Promise<{ Detail: typeof Detail }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue({ Detail });
+    await openLazyAbove(load);
+
+    expect(await screen.findByText(failure)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+
+    expect(await screen.findByText('Back')).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps failing calmly while the code stays away, each try asking anew', async () => {
+    const load = jest
+      .fn<Promise<{ Detail: typeof Detail }>, []>()
+      .mockRejectedValue(new Error('Loading module failed'));
+    await openLazyAbove(load);
+    await screen.findByText(failure);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(failure)).toBeTruthy();
+  });
+
+  it('offers the way back to the page beneath, which was kept as it was', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('Loading module failed')));
+    await openLazyAbove(load);
+    await screen.findByText(failure);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('Open')).toBeTruthy();
   });
 });

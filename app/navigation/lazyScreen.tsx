@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingText } from '../../ui/common/StatusTexts';
 import { colors, spacing } from '../../ui/common/theme';
+import { PageBoundary, PageCodeError } from './PageBoundary';
 import type { PreloadablePage } from './screenPreload';
 import { whenFirstShown } from './whenFirstShown';
 
@@ -14,6 +15,8 @@ type LazyPage<Props> = ((props: Props) => React.JSX.Element) & PreloadablePage;
  * While the chunk arrives the page shows a quiet loading line on the app's ground.
  * `preload()` fetches the chunk ahead, while the page still waits for its record;
  * a page whose chunk is already there is drawn at once, without the loading line.
+ * A chunk that cannot be fetched (a lost connection) fails inside its own page,
+ * whose "Try Again" fetches it anew.
  */
 export function lazyScreen<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, React.ComponentType<Props>>>,
@@ -30,20 +33,24 @@ export function lazyScreen<Props extends object, Name extends string>(
       (error: unknown) => {
         // A chunk that failed to arrive is asked for again the next time.
         pending = undefined;
-        throw error;
+        throw new PageCodeError(name, error);
       },
     );
     return pending;
   };
-  const Page = React.lazy(fetchPage);
+  // A lazy component that failed keeps its failure for good, so each mount and
+  // each "Try Again" takes a fresh one, which fetches the code anew.
+  const shownPage = () => loaded ?? React.lazy(fetchPage);
 
   function LoadedOrLazy(props: Props) {
     // Chosen once per mount: switching from the lazy page to the loaded one would remount it.
-    const [Shown] = useState<React.ComponentType<Props>>(() => loaded ?? Page);
+    const [Shown, setShown] = useState<React.ComponentType<Props>>(shownPage);
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Shown {...props} />
-      </Suspense>
+      <PageBoundary page={name} onTryAgain={() => setShown(shownPage)}>
+        <Suspense fallback={<PageLoading />}>
+          <Shown {...props} />
+        </Suspense>
+      </PageBoundary>
     );
   }
   LoadedOrLazy.displayName = `Lazy(${name})`;

@@ -288,21 +288,26 @@ describe('when the club server fails', () => {
 });
 
 describe("a member's page opened from its address, when the member cannot be read", () => {
-  it.each<[string, boolean, ClubRoutes]>([
-    ['signed out: nothing is asked of the server without a token', false, {}],
-    [
-      'the server fails',
-      true,
-      { 'GET /private/member/7': failure, 'GET /private/my-profile': failure },
-    ],
-  ])("%s: the member page's own error block with Retry", async (_case, signedIn, routes) => {
-    if (signedIn) await signInBeforeRender();
-    await openFromAddress('member', { id: '7' }, routes);
+  it("the server fails: the member page's own error block with Retry", async () => {
+    await signInBeforeRender();
+    await openFromAddress(
+      'member',
+      { id: '7' },
+      {
+        'GET /private/member/7': failure,
+        'GET /private/my-profile': failure,
+      },
+    );
     await screen.findByText(MEMBER_ERROR);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryAllByText(/was not found/).length).toBe(0);
-    if (!signedIn)
-      expect(requestedPaths().filter((path) => path.startsWith('/private/member'))).toEqual([]);
+  });
+
+  it("signed out: the directory's Members Only notice, and nothing asked without a token", async () => {
+    await openFromAddress('member', { id: '7' }, {});
+    expect(await screen.findByText('Members Only')).toBeTruthy();
+    expect(screen.queryByText(MEMBER_ERROR)).toBeNull();
+    expect(requestedPaths().filter((path) => path.startsWith('/private/'))).toEqual([]);
   });
 });
 

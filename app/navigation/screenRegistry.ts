@@ -22,11 +22,24 @@ import { EventScreen } from '../../screens/rides/EventScreen';
 import { GroupRideDetailScreen } from '../../screens/rides/GroupRideDetailScreen';
 import { GroupRideScreen } from '../../screens/rides/GroupRideScreen';
 
+import { withPageBoundary } from './PageBoundary';
+
+type ScreenTable = Record<string, React.ComponentType<never>>;
+
+/** Each screen inside its own page boundary, under its route's name. */
+function bounded<Table extends ScreenTable>(table: Table): Table {
+  const entries = Object.entries(table).map(([route, Screen]) => [
+    route,
+    withPageBoundary(Screen as React.ComponentType<object>, route),
+  ]);
+  return Object.fromEntries(entries) as Table;
+}
+
 /**
- * The screen behind every route. Pages that are not built yet say so; each is
- * replaced here by its real screen as it lands.
+ * The screen behind every route, each inside its own page boundary: a page that
+ * fails keeps its failure to itself.
  */
-export const screens = {
+export const screens = bounded({
   Login: LoginScreen,
   Register: RegistrationScreen,
   BecomeAMember: BecomeAMemberScreen,
@@ -48,4 +61,4 @@ export const screens = {
   CreateGroupRide: CreateGroupRideScreen,
   EventList: EventScreen,
   EventDetail: EventDetailScreen,
-} satisfies Record<string, React.ComponentType<never>>;
+} satisfies ScreenTable);

@@ -1,5 +1,6 @@
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { withPageBoundary } from './PageBoundary';
 import type { screens as phoneScreens } from './screenRegistry';
 import { whenFirstShown } from './whenFirstShown';
 
@@ -40,7 +41,7 @@ export const screens: typeof phoneScreens = {
     () => import('../../screens/profile/AddEditEmergencyContactScreen'),
     'AddEditEmergencyContactScreen',
   ),
-  HomeMain: whenFirstShown(HomeScreen),
+  HomeMain: whenFirstShown(withPageBoundary(HomeScreen, 'HomeMain')),
   ArticleDetail: lazyScreen(
     () => import('../../screens/home/ArticleDetailScreen'),
     'ArticleDetailScreen',

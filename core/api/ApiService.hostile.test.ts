@@ -66,6 +66,16 @@ const operations: [string, Reads, (api: ApiService) => Promise<unknown>][] = [
   ['register', 'sign-in', (a) => a.register({ email: 'rider@gravelwolf.test', password: 'x1' })],
 ];
 
+const CARRIES_NO_TOKEN = new Set([
+  'getEvents',
+  'getGroupRides',
+  'getPartners',
+  'getArticles',
+  'getArticle',
+  'login',
+  'register',
+]);
+
 type Outcome = { fails: ApiErrorKind; status?: number } | { gives: (value: unknown) => void };
 
 /** What each operation must end with, for each shape. */
@@ -74,7 +84,8 @@ function expected(name: string, reads: Reads, shape: HostileShape): Outcome {
     case '500 with an HTML body':
       return { fails: 'http', status: 500 };
     case '401':
-      return { fails: 'http', status: 401 };
+      // The rider's token refused is the session ending; a sign-in carries none.
+      return { fails: CARRIES_NO_TOKEN.has(name) ? 'http' : 'session', status: 401 };
     case '200 that is not JSON':
     case 'empty body':
       return { fails: 'badReply' };

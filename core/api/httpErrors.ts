@@ -3,7 +3,8 @@
  * screen decides by the kind and the status, never by reading the message; the
  * messages are the texts the diagnostics and dialogs have always carried.
  */
-export type ApiErrorKind = 'http' | 'limit' | 'network' | 'timeout' | 'badReply' | 'noToken';
+export type ApiErrorKind =
+  'http' | 'limit' | 'session' | 'network' | 'timeout' | 'badReply' | 'noToken';
 
 export abstract class ApiError extends Error {
   abstract readonly kind: ApiErrorKind;
@@ -18,7 +19,7 @@ export abstract class ApiError extends Error {
 
 /** The server answered with a status outside 2xx. */
 export class HttpError extends ApiError {
-  readonly kind: 'http' | 'limit' = 'http';
+  readonly kind: 'http' | 'limit' | 'session' = 'http';
 
   /**
    * @param withBody whether the message quotes the reply body, as the sign-in
@@ -65,13 +66,35 @@ export class RateLimitError extends HttpError {
   }
 }
 
-export const TOO_MANY_REQUESTS = 429;
+/**
+ * The server refused the rider's token (401 to a request that carried one): the
+ * session has ended on the server. The app signs out and says so once, so the
+ * page's own failure text is not needed on top.
+ */
+export class SessionRefusedError extends HttpError {
+  override readonly kind = 'session' as const;
 
-/** The failure for a reply outside 2xx: a limit is its own kind. */
-export function refusalOf(status: number, body: string, withBody = false): HttpError {
-  return status === TOO_MANY_REQUESTS
-    ? new RateLimitError(body, withBody)
-    : new HttpError(status, body, withBody);
+  constructor(body: string, withBody = false) {
+    super(SESSION_REFUSED, body, withBody);
+  }
+}
+
+export const TOO_MANY_REQUESTS = 429;
+export const SESSION_REFUSED = 401;
+
+/**
+ * The failure for a reply outside 2xx: a limit is its own kind, and so is a
+ * refusal of the token the request carried.
+ */
+export function refusalOf(
+  status: number,
+  body: string,
+  withBody = false,
+  carriedToken = false,
+): HttpError {
+  if (status === TOO_MANY_REQUESTS) return new RateLimitError(body, withBody);
+  if (status === SESSION_REFUSED && carriedToken) return new SessionRefusedError(body, withBody);
+  return new HttpError(status, body, withBody);
 }
 
 /** The text of an error from any realm (the HTTP layer's errors may come from another). */
@@ -129,4 +152,9 @@ export function httpStatusOf(error: unknown): number | undefined {
 export function limitMessageOf(error: unknown): string | undefined {
   if (!(error instanceof RateLimitError)) return undefined;
   return error.serverMessage ?? 'Too many requests. Please wait a moment and try again.';
+}
+
+/** Whether the failure is the session ending, which the app tells the rider about itself. */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof SessionRefusedError;
 }

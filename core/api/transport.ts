@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { refusalOf, NetworkError, TimeoutError } from './httpErrors';
+import { NetworkError, refusalOf, SESSION_REFUSED, TimeoutError } from './httpErrors';
 import { parseBody } from './replies';
 import { reportSessionRefused } from './sessionRefusals';
 
@@ -15,6 +15,8 @@ export interface Reply {
   status: number;
   ok: boolean;
   body: string;
+  /** Set when the server refused the rider's token the request carried. */
+  sessionRefused?: boolean;
 }
 
 export interface Transfer {
@@ -25,8 +27,6 @@ export interface Transfer {
   /** The rider's token the request carries; a 401 to it means the session has ended. */
   token?: string | null;
 }
-
-const SESSION_REFUSED = 401;
 
 /**
  * The wire under every request of the app: sent, given up and aborted at its
@@ -65,7 +65,10 @@ export class Transport {
     } finally {
       clearTimeout(timer);
     }
-    if (reply.status === SESSION_REFUSED && token) this.onSessionRefused(token);
+    if (reply.status === SESSION_REFUSED && token) {
+      this.onSessionRefused(token);
+      return { ...reply, sessionRefused: true };
+    }
     return reply;
   }
 }
@@ -76,6 +79,6 @@ export class Transport {
  * @param withBody whether the failure's message quotes the reply body
  */
 export function parsedReply(reply: Reply, withBody = false): unknown {
-  if (!reply.ok) throw refusalOf(reply.status, reply.body, withBody);
+  if (!reply.ok) throw refusalOf(reply.status, reply.body, withBody, reply.sessionRefused);
   return parseBody(reply.body);
 }

@@ -89,10 +89,12 @@ export function expectBlockedByPolicy(page: Page, ...directives: string[]): void
   expectedBlocks.set(page, new Set([...(expectedBlocks.get(page) ?? []), ...directives]));
 }
 
-export interface AppOptions {
+/** What a flow may set on its browser context. */
+export interface ContextSettings {
   /**
    * The app's service worker is blocked unless a flow asks for it: flows that hold
-   * back or fail the app's chunks must see every request, not answers from its cache.
+   * back or make the page's code fail to load must see every request, not answers
+   * from the worker's cache.
    */
   serviceWorkers?: 'allow' | 'block';
   /** Where the web app is served, when not by the club server itself. */
@@ -139,7 +141,7 @@ export async function openInProfile(
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
 export async function openApp(
   route = '/',
-  { serviceWorkers = 'block', appUrl = baseUrl }: AppOptions = {},
+  { serviceWorkers = 'block', appUrl = baseUrl }: ContextSettings = {},
 ): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
@@ -172,9 +174,9 @@ export async function flow(
   t: TestContext,
   body: (page: Page) => Promise<void>,
   route = '/',
-  options: AppOptions = {},
+  settings: ContextSettings = {},
 ) {
-  const { page, context, policyViolations } = await openApp(route, options);
+  const { page, context, policyViolations } = await openApp(route, settings);
   try {
     await body(page);
     // A round trip to the page, so reports still on their way arrive.

@@ -115,12 +115,15 @@ describe('pages opened from their address', () => {
     );
   });
 
-  it("signed out, a member's address shows the member page's own error block", async (t) => {
+  it("signed out, a member's address shows the directory's Members Only notice", async (t) => {
     await flow(
       t,
       async (page) => {
-        await text(page, 'Failed to load member details. Please try again.').waitFor();
-        await button(page, 'Retry').waitFor();
+        await page.getByRole('heading', { name: 'Members Only', exact: true }).waitFor();
+        assert.equal(
+          await text(page, 'Failed to load member details. Please try again.').count(),
+          0,
+        );
       },
       '/members/1',
     );

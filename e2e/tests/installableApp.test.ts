@@ -23,12 +23,12 @@ import {
   flow,
   keepScreenshot,
   openInProfile,
-  type AppOptions,
+  type ContextSettings,
 } from '../support/browser';
 
 after(closeBrowser);
 
-const withWorker: AppOptions = { serviceWorkers: 'allow' };
+const withWorker: ContextSettings = { serviceWorkers: 'allow' };
 
 interface ClubRecord {
   id: number | string;

@@ -172,7 +172,8 @@ describe('group rides', () => {
       assert.match(body, new RegExp(`name="date"\\r\\n\\r\\n${dayFromNow(3)}\\r\\n`));
       assert.match(body, /name="time"\r\n\r\n07:45\r\n/);
       assert.match(body, /name="type"\r\n\r\ngroup_ride\r\n/);
-      assert.match(body, /name="image"; filename="Sunrise-Loop\.PNG"\r\nContent-Type: image\/png/);
+      // The picture is sent as the JPEG it was scaled and compressed into, under its own name.
+      assert.match(body, /name="image"; filename="Sunrise-Loop\.jpg"\r\nContent-Type: image\/jpeg/);
 
       // Back on the list, reloaded once, with the new ride and its picture.
       const card = button(page, title.trim());

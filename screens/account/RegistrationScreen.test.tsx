@@ -173,6 +173,15 @@ describe('RegistrationScreen outcomes', () => {
       'Registration failed. Please try again.',
       false,
     ],
+    [
+      "a limit, in the server's words, without a second attempt",
+      [
+        { status: 429, body: { code: 429, message: 'Too many registrations; try again in 30 s' } },
+        { body: { code: 200, message: 'never-asked' } },
+      ],
+      'Too many registrations; try again in 30 s',
+      true,
+    ],
   ])('%s: error dialog, nothing stored', async (_case, replies, message, logged) => {
     server().reply(...replies);
     await openRegistration();
@@ -185,6 +194,19 @@ describe('RegistrationScreen outcomes', () => {
     expect(log.errorsWith('Registration error:')).toHaveLength(logged ? 1 : 0);
     expect(screen.getByLabelText('Email').props.value).toBe('rider@gravelwolf.club');
     expect(registerButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['holding CR and LF', 'tok\r\nX-Injected: 1'],
+    ['empty', ''],
+  ])('a token %s is not stored, and the account still counts as made', async (_case, token) => {
+    server().reply({ body: { code: 200, message: token } });
+    await openRegistration();
+    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+    await fireEvent.press(registerButton());
+
+    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    expect(secureStoreItems.has('authToken')).toBe(false);
   });
 
   it('a token that cannot be stored is a failure, not a success', async () => {

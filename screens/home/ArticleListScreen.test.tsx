@@ -96,9 +96,18 @@ describe('the article list', () => {
     expect(screen.queryAllByText('Error').length).toBe(0);
   });
 
-  it('shows the empty state when the first load fails', async () => {
-    await openList({ status: 500, body: 'down' });
-    expect(screen.getByText('No Articles Available')).toBeTruthy();
+  it('says the articles could not be loaded when the first load fails, and a refresh recovers', async () => {
+    let fail = true;
+    await openList(() => (fail ? { status: 500, body: 'down' } : ok([article('b')])));
+    expect(
+      screen.getByText('Articles could not be loaded. Pull down (or press Refresh) to try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No Articles Available')).toBeNull();
     expect(log.errorsWith('Error loading articles:')).toHaveLength(1);
+
+    fail = false;
+    await act(() => pullToRefresh(screen.container).onRefresh());
+    expect(await screen.findByText('Article b')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 });

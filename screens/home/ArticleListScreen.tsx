@@ -18,6 +18,7 @@ async function loadArticles(): Promise<Article[]> {
 export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleList'>) {
   return (
     <ClubListPage
+      noun="Articles"
       title="Articles"
       loadingText="Loading articles..."
       errorPrefix="Error loading articles:"

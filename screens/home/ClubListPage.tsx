@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../core/log/log';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -21,12 +22,15 @@ interface ClubListPageProps<Entry> {
   /** Drawn above the entries, given the list shown. */
   header?: (entries: Entry[]) => React.ReactNode;
   empty: React.ReactNode;
+  /** The list's noun in the note of a failed load ("Articles"). */
+  noun: string;
   renderEntry: (entry: Entry) => React.ReactNode;
 }
 
 /**
  * A page of the club's public content (articles, partners): loads once, keeps what
  * it showed when a reload fails (the rider can pull to try again), pull-to-refresh.
+ * A first load that fails says so rather than showing the club as empty.
  */
 export function ClubListPage<Entry>({
   title,
@@ -37,14 +41,24 @@ export function ClubListPage<Entry>({
   onBack,
   header,
   empty,
+  noun,
   renderEntry,
 }: ClubListPageProps<Entry>) {
   const [entries, setEntries] = useState<Entry[]>([]);
+  const [failed, setFailed] = useState(false);
   const { loading, refreshing, refresh } = useLoadAndRefresh({
     load,
-    onLoaded: setEntries,
-    onError: (error) => log.error(errorPrefix, error),
+    onLoaded: (loaded) => {
+      setEntries(loaded);
+      setFailed(false);
+    },
+    onError: (error) => {
+      log.error(errorPrefix, error);
+      setFailed(true);
+    },
   });
+  // What was shown stays after a failed reload; with nothing shown, the failure is said.
+  const emptyShown = failed ? <LoadFailedNote noun={noun} /> : empty;
 
   return (
     <ScreenContainer>
@@ -55,7 +69,7 @@ export function ClubListPage<Entry>({
         <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} testID={testID}>
           <ContentColumn style={styles.column}>
             {header?.(entries)}
-            {entries.length === 0 ? empty : entries.map(renderEntry)}
+            {entries.length === 0 ? emptyShown : entries.map(renderEntry)}
             <View style={styles.bottomSpacer} />
           </ContentColumn>
         </RefreshableScrollView>

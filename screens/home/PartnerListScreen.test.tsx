@@ -103,10 +103,18 @@ describe('the partner list', () => {
     expect(count().getByText('1')).toBeTruthy();
   });
 
-  it('shows the empty state with a count of 0 when the first load fails', async () => {
-    await openList({ drop: true });
-    expect(screen.getByText('No Partners Found')).toBeTruthy();
-    expect(count().getByText('0')).toBeTruthy();
+  it('says the partners could not be loaded when the first load fails, and a refresh recovers', async () => {
+    let fail = true;
+    await openList(() => (fail ? { drop: true } : ok([garasi])));
+    expect(
+      screen.getByText('Partners could not be loaded. Pull down (or press Refresh) to try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No Partners Found')).toBeNull();
     expect(log.errorsWith('Error loading partners:')).toHaveLength(1);
+
+    fail = false;
+    await act(() => pullToRefresh(screen.container).onRefresh());
+    expect(await screen.findByText('Bengkel Garasi 46')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ async function loadPartners(): Promise<Partner[]> {
 export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerList'>) {
   return (
     <ClubListPage
+      noun="Partners"
       title="Sponsors & Partners"
       loadingText="Loading partners..."
       errorPrefix="Error loading partners:"

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '../../core/auth/AuthProvider';
 import type { Member, Vehicle } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
@@ -14,6 +15,7 @@ import type { SharedTabScreenProps } from '../routeTypes';
 import { BasicInformation, SocialMedia } from './MemberInformation';
 import { MemberEmergencyContacts } from './MemberEmergencyContacts';
 import { MemberProfileHeader } from './MemberProfileHeader';
+import { MembersOnlyNotice } from './MembersOnlyNotice';
 import { MemberVehicles } from './MemberVehicles';
 import { BusyBlock } from './NoticeBlock';
 import { useMemberDetail } from './useMemberDetail';
@@ -32,8 +34,29 @@ interface ViewerState {
 
 const VIEWER_CLOSED: ViewerState = { shown: false, uri: '' };
 
-/** One member's page, always loaded fresh from the server; more of it for administrators. */
-export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'MemberDetail'>) {
+/**
+ * One member's page, for signed-in members: a visitor (a member's address
+ * opened signed out, a session that ended) gets the directory's notice.
+ */
+export function MemberDetailScreen(props: SharedTabScreenProps<'MemberDetail'>) {
+  const { isAuthenticated, loading } = useAuth();
+  if (isAuthenticated) return <MemberPage {...props} />;
+  const pageNavigation: MemberPageNavigation = props.navigation;
+  const goBack = () => {
+    if (pageNavigation.canGoBack()) pageNavigation.goBack();
+  };
+  return (
+    <ScreenContainer>
+      <HeaderRow title="Member Profile" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.notice}>
+        {loading ? <BusyBlock text="Loading member details..." /> : <MembersOnlyNotice />}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+/** The member's page itself, always loaded fresh from the server; more of it for administrators. */
+function MemberPage({ navigation, route }: SharedTabScreenProps<'MemberDetail'>) {
   const pageNavigation: MemberPageNavigation = navigation;
   const opened: Member = route.params.member;
   const { member, isAdmin, loading, refreshing, error, fetchMemberDetail, fetchCurrentUser } =
@@ -96,6 +119,7 @@ export function MemberDetailScreen({ navigation, route }: SharedTabScreenProps<'
 }
 
 const styles = StyleSheet.create({
+  notice: { flexGrow: 1, justifyContent: 'center' },
   column: { paddingBottom: spacing.xxl },
   sections: { paddingHorizontal: spacing.lg },
   error: { alignItems: 'stretch', gap: spacing.lg, padding: spacing.xl },

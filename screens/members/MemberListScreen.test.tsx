@@ -6,6 +6,7 @@ import { clubHandler, member, ok, profile, type ClubRoutes } from '../../test/cl
 import { pullToRefresh } from '../../test/pullToRefresh';
 import { renderScreen } from '../../test/renderWithProviders';
 import { secureStoreItems } from '../../test/secureStoreMock';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { MemberListScreen } from './MemberListScreen';
 
@@ -184,10 +185,37 @@ describe('the member directory, signed in', () => {
     expect(memberRequests().length).toBe(3);
   });
 
-  it('shows "No Members Found" after a failed first load', async () => {
-    await renderDirectory({ 'GET /private/members': { status: 500, body: 'down' } });
-    await screen.findByText('No Members Found');
-    expect(consoleError).toHaveBeenCalledWith('Error loading members:', expect.any(Error));
+  it.each<[string, ScriptedReply]>([
+    ['a server error', { status: 500, body: 'down' }],
+    ['no connection', { drop: true }],
+  ])(
+    'says the members could not be loaded after %s on the first load, not that the club is empty',
+    async (_case, failure) => {
+      let calls = 0;
+      await renderDirectory({
+        'GET /private/members': () => {
+          calls += 1;
+          return calls === 1 ? failure : ok(CLUB);
+        },
+      });
+      expect(
+        await screen.findByText(
+          'Members could not be loaded. Pull down (or press Refresh) to try again.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('No Members Found')).toBeNull();
+      expect(consoleError).toHaveBeenCalledWith('Error loading members:', expect.any(Error));
+
+      await act(() => pullToRefresh(screen.container).onRefresh());
+      await waitFor(() => expect(cardNames().length).toBe(3));
+      expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    },
+  );
+
+  it('still shows "No Members Found" for a club that has none', async () => {
+    await renderDirectory({ 'GET /private/members': ok([]) });
+    expect(await screen.findByText('No Members Found')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 });
 

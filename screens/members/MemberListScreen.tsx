@@ -6,6 +6,7 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import type { Member } from '../../core/model/records';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
+import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
 import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -39,6 +40,7 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
   // Both outlive a sign-out: the rider finds the directory as they left it after signing in again.
   const [search, setSearch] = useState('');
   const [sortKey, setSortKey] = useState<SortKey>('name_asc');
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const loadMembers = useCallback(async (): Promise<Member[] | null> => {
     // A visitor who is not signed in never asks the server for the directory.
@@ -51,8 +53,12 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
     load: loadMembers,
     onLoaded: (result) => {
       if (result !== null) setMembers(result);
+      setLoadFailed(false);
     },
-    onError: (error) => log.error('Error loading members:', error),
+    onError: (error) => {
+      log.error('Error loading members:', error);
+      setLoadFailed(true);
+    },
     reloadOnSignInChange: true,
   });
 
@@ -112,7 +118,14 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
             active={active}
           />
         }
-        ListEmptyComponent={<MemberListEmpty search={search} onClearSearch={clearSearch} />}
+        ListEmptyComponent={
+          // A directory that could not be loaded is not an empty club.
+          loadFailed && members.length === 0 ? (
+            <LoadFailedNote noun="Members" />
+          ) : (
+            <MemberListEmpty search={search} onClearSearch={clearSearch} />
+          )
+        }
         keyboardShouldPersistTaps="handled"
         // Measured with 5,000 members: a keystroke or a sort redraws every card in the
         // window, so the window is one screen above and below the one in view.

@@ -6,6 +6,7 @@ import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import { ContactExamples, HOW_TO_CONTACT_PLACEHOLDER } from './ContactExamples';
@@ -71,8 +72,8 @@ export function AddEditEmergencyContactScreen({
         ]);
       } catch (error) {
         log.error('Error saving emergency contact:', error);
-        showDialog(
-          'Error',
+        showFailure(
+          error,
           `Failed to ${editing ? 'update' : 'add'} emergency contact. Please try again.`,
         );
       }

@@ -6,6 +6,7 @@ import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { RootScreenProps } from '../routeTypes';
 import { FieldNote } from './FieldNote';
@@ -72,7 +73,7 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
         ]);
       } catch (error) {
         log.error('Error saving vehicle:', error);
-        showDialog('Error', `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`);
+        showFailure(error, `Failed to ${editing ? 'update' : 'add'} vehicle. Please try again.`);
       }
     });
 

@@ -151,6 +151,22 @@ describe('the profile editor', () => {
     expect(screen.getByLabelText('Display Name *').props.editable).toBe(true);
   });
 
+  it("tells a limit in the server's words, keeping what was typed", async () => {
+    server().replyWith(
+      clubHandler({
+        'PATCH /private/my-profile': {
+          status: 429,
+          body: { code: 429, message: 'Too many changes; try again in 20 s' },
+        },
+      }),
+    );
+    await openEditor(rani(), jest.fn());
+    await type('Location', 'Bogor');
+    await save();
+    await findDialog('Error', 'Too many changes; try again in 20 s');
+    expect(screen.getByLabelText('Location').props.value).toBe('Bogor');
+  });
+
   it('keeps everything typed when the save fails, and saves again', async () => {
     server().reply({ status: 500, body: { code: 500, message: 'down' } });
     server().replyWith(clubHandler({ 'PATCH /private/my-profile': ok(rani()) }));

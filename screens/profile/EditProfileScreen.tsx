@@ -6,6 +6,7 @@ import { avatarUri } from '../../core/model/avatar';
 import { FormField } from '../../ui/common/FormField';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
@@ -65,7 +66,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
         showDialog('Success', 'Profile updated successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error updating profile:', error);
-        showDialog('Error', 'Failed to update profile. Please try again.');
+        showFailure(error, 'Failed to update profile. Please try again.');
       }
     });
 

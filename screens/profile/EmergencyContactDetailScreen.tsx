@@ -8,6 +8,7 @@ import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { ContactBlock, ContactInformation, ContactPurpose } from './ContactFacts';
@@ -51,7 +52,7 @@ export function EmergencyContactDetailScreen({
         ]);
       } catch (error) {
         log.error('Error deleting emergency contact:', error);
-        showDialog('Error', 'Failed to delete emergency contact. Please try again.');
+        showFailure(error, 'Failed to delete emergency contact. Please try again.');
       }
     });
 

@@ -8,7 +8,7 @@ import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
-import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
@@ -33,7 +33,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
     onLoaded: setProfile,
     onError: (error) => {
       log.error('Error loading profile:', error);
-      showDialog('Error', 'Failed to load profile data');
+      showFailure(error, 'Failed to load profile data');
     },
   });
 

@@ -9,6 +9,7 @@ import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
@@ -52,7 +53,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
         showDialog('Success', 'Vehicle deleted successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {
         log.error('Error deleting vehicle:', error);
-        showDialog('Error', 'Failed to delete vehicle. Please try again.');
+        showFailure(error, 'Failed to delete vehicle. Please try again.');
       }
     });
 

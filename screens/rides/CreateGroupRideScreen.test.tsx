@@ -221,6 +221,19 @@ describe('the create-ride form', () => {
     expect(replies).toBe(2);
   });
 
+  it("tells a limit in the server's words, and keeps everything typed", async () => {
+    await openForm({
+      'POST /private/event': {
+        status: 429,
+        body: { code: 429, message: 'Too many new rides today; try again tomorrow' },
+      },
+    });
+    await fillAll();
+    await save();
+    await findDialog('Error', 'Too many new rides today; try again tomorrow');
+    expect(screen.getByLabelText('Title *').props.value).toBe('  Puncak   Sunrise Ride ');
+  });
+
   it('holds the save button and the fields while the ride is sent', async () => {
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -11,6 +11,7 @@ import { HeaderRow } from '../../ui/common/HeaderRow';
 import { PhotoArea } from '../../ui/common/PhotoArea';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import { spacing } from '../../ui/common/theme';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
 import type { GroupRideStackScreenProps } from '../routeTypes';
@@ -66,7 +67,7 @@ export function CreateGroupRideScreen({
       showDialog('Success', 'Group ride created successfully!', [{ text: 'OK', onPress: goBack }]);
     } catch (error) {
       log.error('Error creating group ride:', error);
-      showDialog('Error', 'Failed to create group ride. Please try again.');
+      showFailure(error, 'Failed to create group ride. Please try again.');
     } finally {
       setSaving(false);
     }

@@ -12,6 +12,7 @@ import {
   renderWithProviders,
   signInBeforeRender,
 } from '../../test/renderWithProviders';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { EventDetailScreen } from './EventDetailScreen';
 import { GroupRideDetailScreen } from './GroupRideDetailScreen';
@@ -265,21 +266,35 @@ describe('answering', () => {
     expect(screen.getByText('Sari')).toBeTruthy();
   });
 
-  it('says so when the answer fails, and leaves everything as it was', async () => {
-    await openPage({
-      [attendancePath]: ok(summaryOf([SARI, mine('maybe')], mine('maybe'))),
-      'PATCH /private/event-attendances/55': { status: 500, body: 'down' },
-    });
-    await screen.findByText('You are maybe');
-    await fireEvent.press(answerButton('Going'));
-    await closeDialog('Error', 'Failed to update attendance. Please try again.');
-    expect(screen.getByText('You are maybe')).toBeTruthy();
-    expect(answerButton('Maybe').props.accessibilityState).toMatchObject({
-      selected: true,
-      disabled: false,
-    });
-    expect(errorLog).toHaveBeenCalledWith('Error updating attendance:', expect.anything());
-  });
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a server error',
+      { status: 500, body: 'down' },
+      'Failed to update attendance. Please try again.',
+    ],
+    [
+      'a limit, in its own words',
+      { status: 429, body: { code: 429, message: 'Too many answers; try again in 10 s' } },
+      'Too many answers; try again in 10 s',
+    ],
+  ])(
+    'says so when the answer meets %s, and leaves everything as it was',
+    async (_case, reply, message) => {
+      await openPage({
+        [attendancePath]: ok(summaryOf([SARI, mine('maybe')], mine('maybe'))),
+        'PATCH /private/event-attendances/55': reply,
+      });
+      await screen.findByText('You are maybe');
+      await fireEvent.press(answerButton('Going'));
+      await closeDialog('Error', message);
+      expect(screen.getByText('You are maybe')).toBeTruthy();
+      expect(answerButton('Maybe').props.accessibilityState).toMatchObject({
+        selected: true,
+        disabled: false,
+      });
+      expect(errorLog).toHaveBeenCalledWith('Error updating attendance:', expect.anything());
+    },
+  );
 
   it('offers no answers for a ride that is not upcoming, but shows the riders', async () => {
     await openPage(

@@ -7,6 +7,7 @@ import { log } from '../../core/log/log';
 import { isPresent } from '../../core/model/presence';
 import type { AttendanceSummary, Identifier, RsvpAnswer } from '../../core/model/records';
 import { showDialog } from '../../ui/common/dialogs';
+import { showFailure } from '../../ui/common/failureDialog';
 import type { DetailPageTexts } from './detailPages';
 
 function errorDetails(error: unknown): string {
@@ -128,7 +129,7 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
         await fetchAttendanceData(true);
       } catch (error) {
         log.error('Error updating attendance:', error);
-        showDialog('Error', 'Failed to update attendance. Please try again.');
+        showFailure(error, 'Failed to update attendance. Please try again.');
       } finally {
         if (mounted.current) setSending(false);
       }

@@ -10,10 +10,15 @@ interface ErrorBoundaryProps {
   children: React.ReactNode;
   /** Names the part of the app in the developer log. */
   place: string;
+  /** What to draw in place of the part; the default is the calm note below. */
+  fallback?: (failure: { error: unknown; tryAgain: () => void }) => React.ReactNode;
+  /** Runs before the part is drawn anew, to start whatever it needs afresh. */
+  onTryAgain?: () => void;
 }
 
 interface ErrorBoundaryState {
   failed: boolean;
+  error?: unknown;
   /** Counts the tries, so "Try Again" draws the part anew from scratch. */
   attempt: number;
 }
@@ -26,8 +31,8 @@ interface ErrorBoundaryState {
 export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
@@ -35,11 +40,15 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
   }
 
   private readonly tryAgain = () => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    this.props.onTryAgain?.();
+    this.setState(({ attempt }) => ({ failed: false, error: undefined, attempt: attempt + 1 }));
   };
 
   override render() {
     if (this.state.failed) {
+      if (this.props.fallback) {
+        return this.props.fallback({ error: this.state.error, tryAgain: this.tryAgain });
+      }
       return (
         <View style={styles.page} accessibilityRole="alert">
           <Glyph name="warning" size={40} color={colors.accent} />

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { scalePicture } from './scalePicture';
+
 /** An image the member chose; `name` and `type` are known only where the platform tells them. */
 export interface PickedImage {
   /** The local address the image view shows and the upload reads. */
@@ -31,10 +33,12 @@ export async function requestCameraAccess(): Promise<boolean> {
   return answer.status === 'granted';
 }
 
-function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
+/** The picked photo, scaled down when it is larger than the club server takes. */
+async function firstImage(result: ImagePicker.ImagePickerResult): Promise<PickedImage | null> {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri } : null;
+  if (!asset?.uri) return null;
+  return scalePicture({ uri: asset.uri }, { width: asset.width, height: asset.height });
 }
 
 export async function pickFromLibrary({

@@ -1,3 +1,4 @@
+import { pictureFromFile } from './browserPicture';
 import type { PickedImage, PickOptions } from './imageSource';
 
 export type { PickedImage, PickOptions } from './imageSource';
@@ -5,9 +6,9 @@ export type { PickedImage, PickOptions } from './imageSource';
 /**
  * Where pictures come from in the browser: the browser's own file chooser.
  * The browser asks for camera access itself when a page captures, so both
- * permission requests answer granted. Cropping and compression are left to
- * the member's device; the chosen file travels as it is, with its real name
- * and type.
+ * permission requests answer granted. Cropping is left to the member's
+ * device; the chosen file is read as a picture, scaled and compressed before it
+ * is shown and sent, and a file that is no picture is refused.
  */
 export async function requestLibraryAccess(): Promise<boolean> {
   // Looked up while the form opens: the chooser itself must open straight from the
@@ -31,9 +32,12 @@ async function lookForCamera(): Promise<void> {
   }
 }
 
-/** Opens the file chooser for one image; null when the member closes it without a choice. */
+/**
+ * Opens the file chooser for one image; null when the member closes it without
+ * a choice. Fails with NotAPictureError for a file that is no picture.
+ */
 function chooseFile(capture: boolean): Promise<PickedImage | null> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -46,7 +50,13 @@ function chooseFile(capture: boolean): Promise<PickedImage | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { uri: URL.createObjectURL(file), name: file.name, type: file.type } : null);
+      // The chooser's work is done; the picture is read and scaled after it.
+      input.remove();
+      if (!file) {
+        resolve(null);
+        return;
+      }
+      pictureFromFile(file).then(resolve, reject);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

@@ -10,6 +10,7 @@ import {
   requestLibraryAccess,
   type PickedImage,
 } from './imageSource';
+import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PHOTO_QUALITY } from './pictureSize';
 
 /** What differs between the forms that take one photo (avatar, vehicle, group ride). */
 export interface PhotoPickerConfig {
@@ -37,7 +38,6 @@ export interface PhotoPicker {
   uploadFile: () => UploadFile | null;
 }
 
-export const PHOTO_QUALITY = 0.8;
 const CAMERA_PERMISSION_MESSAGE = 'Sorry, we need camera permissions to take a photo!';
 
 /**
@@ -52,8 +52,9 @@ const CAMERA_PERMISSION_MESSAGE = 'Sorry, we need camera permissions to take a p
  * tells the member; "Gallery" stays offered). A later pick replaces the earlier
  * one; a cancelled or failed pick keeps it. Phones use expo-image-picker with
  * cropping at the form's aspect and quality 0.8; the browser opens its file
- * chooser (asking for the camera on "Camera" where the device has one), and
- * the upload keeps the chosen file's real name and type.
+ * chooser (asking for the camera on "Camera" where the device has one) and
+ * refuses a file that is no picture. Either way a picture larger than the club
+ * server takes is scaled down before it is shown and sent.
  */
 export function usePhotoPicker(config: PhotoPickerConfig): PhotoPicker {
   const [picked, setPicked] = useState<PickedImage | null>(null);
@@ -92,7 +93,10 @@ export function usePhotoPicker(config: PhotoPickerConfig): PhotoPicker {
       keep(await pickFromLibrary({ aspect: latestConfig.current.aspect, quality: PHOTO_QUALITY }));
     } catch (error) {
       log.error('Error picking image:', error);
-      showDialog('Error', 'Failed to pick image');
+      showDialog(
+        'Error',
+        error instanceof NotAPictureError ? NOT_A_PICTURE_MESSAGE : 'Failed to pick image',
+      );
     }
   }, [keep]);
 
@@ -107,7 +111,10 @@ export function usePhotoPicker(config: PhotoPickerConfig): PhotoPicker {
       );
     } catch (error) {
       log.error('Error taking photo:', error);
-      showDialog('Error', 'Failed to take photo');
+      showDialog(
+        'Error',
+        error instanceof NotAPictureError ? NOT_A_PICTURE_MESSAGE : 'Failed to take photo',
+      );
     }
   }, [keep]);
 
