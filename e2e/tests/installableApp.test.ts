@@ -207,7 +207,12 @@ describe('the installable web app', () => {
         await assertAppPage(page);
         assert.equal(new URL(page.url()).pathname, `/events/${event.id}`);
         await page.getByRole('heading', { name: 'Event Details', exact: true, level: 1 }).waitFor();
+        await page
+          .getByRole('heading', { name: 'This page is not available offline', exact: true })
+          .waitFor();
         await keepScreenshot(page, 'offline-never-visited');
+        await page.getByRole('button', { name: 'Back to Home', exact: true }).click();
+        await homeShown(page);
       },
       '/',
       withWorker,
