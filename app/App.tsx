@@ -9,9 +9,12 @@ import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
 import { AppUpdateBar } from '../ui/common/AppUpdateBar';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
+import { showFocusRing } from '../ui/common/focusRing';
 import { colors } from '../ui/common/theme';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { pageTitle } from './navigation/pageTitles';
+import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { registerServiceWorker } from './registerServiceWorker';
 import { showSessionEnded } from './sessionEnded';
@@ -21,6 +24,7 @@ import { showSessionEnded } from './sessionEnded';
 // it asks. A page opened from another address reads only its own records; on
 // phones the home's reads start with its first render, as before.
 if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHomeAhead();
+showFocusRing();
 registerServiceWorker();
 
 const navigationTheme: Theme = {
@@ -47,7 +51,9 @@ export default function App() {
               ref={navigationRef}
               linking={linking}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Gravelwolf' }}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+              // A page's record can arrive after it opened (from its address): the title follows.
+              onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
             >
               <MainNavigator />
               <StatusBar style="light" />

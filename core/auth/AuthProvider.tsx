@@ -184,7 +184,9 @@ export function useAuth(): AuthSession {
 
 function useGeneration(): Generation {
   const generation = useContext(GenerationContext);
-  if (!generation) throw new Error('useAuth must be used within an AuthProvider');
+  if (!generation) {
+    throw new Error('useSignInGeneration and useSignInGuard must be used within an AuthProvider');
+  }
   return generation;
 }
 

@@ -31,19 +31,25 @@ export function readServerDate(text: string | null | undefined): ServerDate | un
   return Number.isNaN(date.getTime()) ? undefined : { kind: 'instant', date };
 }
 
+/** The device's own locale, for the one date written in it (the home's article cards). */
+export const DEVICE_LOCALE = 'device';
+
 /**
- * Writes a server date with the given parts. `locale` undefined means the
- * device's default locale. Text that is not a date is shown as it came.
+ * Writes a server date with the given parts, in en-US unless `locale` names
+ * another (`DEVICE_LOCALE`: the device's default). Every screen's dates come
+ * through here, so one instant is the same day in one zone wherever it shows.
+ * Text that is not a date is shown as it came.
  */
 export function formatServerDate(
   text: string | null | undefined,
   options: Intl.DateTimeFormatOptions,
-  locale: string | undefined = 'en-US',
+  locale = 'en-US',
 ): string {
   const parsed = readServerDate(text);
   if (!parsed) return typeof text === 'string' ? text : '';
   const zone = parsed.kind === 'day' ? { timeZone: 'UTC' } : {};
-  return formatDatePart(parsed.date, locale, { ...options, ...zone });
+  const writtenIn = locale === DEVICE_LOCALE ? undefined : locale;
+  return formatDatePart(parsed.date, writtenIn, { ...options, ...zone });
 }
 
 /** "Jan 5": short month name and day number. */
@@ -53,7 +59,11 @@ export function formatShortDate(text: string | null | undefined): string {
 
 /** The device locale's own numeric date (en-US: 1/5/2026). */
 export function formatNumericDate(text: string | null | undefined): string {
-  return formatServerDate(text, { year: 'numeric', month: 'numeric', day: 'numeric' }, undefined);
+  return formatServerDate(
+    text,
+    { year: 'numeric', month: 'numeric', day: 'numeric' },
+    DEVICE_LOCALE,
+  );
 }
 
 function pad2(value: number): string {

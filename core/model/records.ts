@@ -43,8 +43,6 @@ export type Vehicle = v.InferOutput<typeof VehicleSchema>;
 
 export type EmergencyContact = v.InferOutput<typeof EmergencyContactSchema>;
 
-export type MemberRole = 'admin' | 'member';
-
 export type Member = v.InferOutput<typeof MemberSchema>;
 
 /** The signed-in member's own record. */

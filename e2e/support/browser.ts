@@ -99,6 +99,8 @@ export interface ContextSettings {
   serviceWorkers?: 'allow' | 'block';
   /** Where the web app is served, when not by the club server itself. */
   appUrl?: string;
+  /** The device's time zone, as an IANA name; the machine's own when left out. */
+  timezoneId?: string;
 }
 
 /**
@@ -141,7 +143,7 @@ export async function openInProfile(
 /** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
 export async function openApp(
   route = '/',
-  { serviceWorkers = 'block', appUrl = baseUrl }: ContextSettings = {},
+  { serviceWorkers = 'block', appUrl = baseUrl, ...contextOptions }: ContextSettings = {},
 ): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
@@ -149,6 +151,7 @@ export async function openApp(
     deviceScaleFactor: 1,
     baseURL: appUrl,
     serviceWorkers,
+    ...contextOptions,
   });
   await keepToThisMachine(context, appUrl);
   // As in a browser without service workers: the app then does not even try to register

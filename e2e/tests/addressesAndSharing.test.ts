@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, flow, keepScreenshot } from '../support/browser';
+import { baseUrl, closeBrowser, flow, keepScreenshot, outsideRequests } from '../support/browser';
 
 after(closeBrowser);
 
@@ -193,22 +193,21 @@ describe('sharing and the calendar', () => {
 
   it('the meeting point opens the map search, the place under q', async (t) => {
     const ride = await timedRide();
+    const expected = `https://www.google.com/maps/search/?q=${encodeURIComponent(ride.meeting_points!)}`;
     await flow(t, async (page) => {
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
       await page.goto(`/rides/${ride.id}`);
-      await page
-        .getByRole('link', { name: `Directions to ${ride.meeting_points}`, exact: true })
-        .click();
-      assert.deepEqual(
-        await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks),
-        [`https://www.google.com/maps/search/?q=${encodeURIComponent(ride.meeting_points!)}`],
+      const link = page.getByRole('link', {
+        name: `Directions to ${ride.meeting_points}`,
+        exact: true,
+      });
+      assert.equal(await link.getAttribute('href'), expected);
+      // A click opens the map search in a new tab (stopped here before it leaves the machine).
+      const mapTab = page.context().waitForEvent('page');
+      await link.click();
+      await (await mapTab).close();
+      assert.ok(
+        outsideRequests.includes(expected),
+        `no request to ${expected} among ${outsideRequests.join(', ')}`,
       );
     });
   });

@@ -63,8 +63,10 @@ describe('club articles in the browser', () => {
       await page.waitForURL(/\/articles\/charity-ride-announcement$/);
 
       const body = page.getByTestId('article-body').filter({ visible: true });
-      await body.getByRole('heading', { name: 'Riding for a good cause', level: 2 }).waitFor();
-      await body.getByRole('heading', { name: 'How to help', level: 3 }).waitFor();
+      // The body's outline sits under the article's own title (level 2): its h2 reads as
+      // level 3, its h3 as level 4.
+      await body.getByRole('heading', { name: 'Riding for a good cause', level: 3 }).waitFor();
+      await body.getByRole('heading', { name: 'How to help', level: 4 }).waitFor();
       assert.equal(await body.getByRole('listitem').count(), 3);
       assert.match(
         (await body.getByRole('listitem').first().textContent()) ?? '',

@@ -16,6 +16,12 @@ import { setDisplayName, signIn, titlesOf } from '../support/clubApi';
 after(closeBrowser);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+async function firstId(path: string): Promise<number> {
+  const reply = await fetch(`${baseUrl}/api/v1${path}`);
+  const [record] = ((await reply.json()) as { data: { id: number }[] }).data;
+  assert.ok(record, `the demo club has an entry at ${path}`);
+  return record.id;
+}
 const welcome = (page: Page) =>
   page.getByText('Welcome Back, Rider!', { exact: true }).filter({ visible: true });
 
@@ -28,8 +34,12 @@ describe('moving around the app in a browser', () => {
       await page.getByText(firstEvent, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.getByText('Location', { exact: true }).filter({ visible: true }).waitFor();
 
-      // Back from the event returns to the dashboard it was opened from.
+      // Back from the event leads to the event list beneath it, as its arrow does;
+      // the Home tab leads back to the dashboard.
       await page.goBack();
+      await page.getByRole('heading', { name: 'Events', exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/events');
+      await page.getByRole('tab', { name: /Home/ }).click();
       await welcome(page).waitFor();
       assert.equal(new URL(page.url()).pathname, '/');
 
@@ -55,6 +65,75 @@ describe('moving around the app in a browser', () => {
         assert.equal(new URL(page.url()).pathname, '/');
       },
       `/home/rides/${ride.id}`,
+    );
+  });
+
+  // From a fresh start, a page reached in another tab, or opened from its address, has
+  // its tab's first page beneath it: the back arrow leads there, never out of the tab.
+  const crossings: {
+    road: string;
+    start: string;
+    open?: (page: Page) => Promise<void>;
+    list: string;
+  }[] = [
+    {
+      road: 'an event opened from the home',
+      start: '/',
+      open: async (page) => {
+        const [firstEvent] = await titlesOf('/public/events');
+        await button(page, firstEvent).click();
+        await page.waitForURL(/\/events\/\d+$/);
+      },
+      list: 'Events',
+    },
+    { road: 'an event opened from its address', start: '/events/{event}', list: 'Events' },
+    { road: 'a ride opened from its address', start: '/rides/{ride}', list: 'Group Rides' },
+  ];
+  for (const { road, start, open, list } of crossings) {
+    it(`${road}: its back arrow leads to the ${list} list`, async (t) => {
+      const ids = {
+        event: await firstId('/public/events'),
+        ride: await firstId('/public/group-ride'),
+      };
+      const address = start.replace(/\{(event|ride)\}/, (_all, kind: 'event' | 'ride') =>
+        String(ids[kind]),
+      );
+      await flow(
+        t,
+        async (page) => {
+          await open?.(page);
+          await page
+            .getByText('Location', { exact: false })
+            .or(page.getByText('Meeting Points'))
+            .first()
+            .waitFor();
+          await button(page, 'Go back').click();
+          await page.getByRole('heading', { name: list, exact: true }).waitFor();
+          assert.equal(await button(page, 'Go back').filter({ visible: true }).count(), 0);
+        },
+        address,
+      );
+    });
+  }
+
+  it('names the browser tab after the page and what it shows', async (t) => {
+    const reply = await fetch(`${baseUrl}/api/v1/public/group-ride`);
+    const [ride] = ((await reply.json()) as { data: { id: number; title: string }[] }).data;
+    assert.ok(ride, 'the demo club has a group ride');
+    await flow(
+      t,
+      async (page) => {
+        await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        await page.waitForFunction(
+          (title) => document.title === title,
+          `${ride.title} · Gravelwolf`,
+        );
+        await button(page, 'Go back').click();
+        await page.waitForFunction(() => document.title === 'Group Rides · Gravelwolf');
+        await page.getByRole('tab', { name: /Home/ }).click();
+        await page.waitForFunction(() => document.title === 'Home · Gravelwolf');
+      },
+      `/rides/${ride.id}`,
     );
   });
 

@@ -236,8 +236,23 @@ describe('group rides', () => {
         (element) => getComputedStyle(element).color,
       );
       assert.equal(colour, 'rgb(244, 67, 54)');
-      assert.equal(await button(page, 'Not Going').getAttribute('aria-selected'), 'true');
-      assert.equal(await button(page, 'Going').getAttribute('aria-selected'), 'false');
+      assert.equal(await button(page, 'Not Going').getAttribute('aria-pressed'), 'true');
+      assert.equal(await button(page, 'Going').getAttribute('aria-pressed'), 'false');
+      assert.equal(await button(page, 'Not Going').getAttribute('aria-selected'), null);
+      // The marked answer: a white 2-point border, its colour at 80 % under solid text.
+      const marked = await button(page, 'Not Going').evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          border: `${style.borderTopWidth} ${style.borderTopColor}`,
+          fill: style.backgroundColor,
+          opacity: style.opacity,
+        };
+      });
+      assert.deepEqual(marked, {
+        border: '2px rgb(255, 255, 255)',
+        fill: 'rgba(244, 67, 54, 0.8)',
+        opacity: '1',
+      });
       await text(page, 'Riders (1)').waitFor();
       const ownRow = button(page, 'Rani Wijaya');
       await ownRow.getByText('not going', { exact: true }).waitFor();
@@ -303,6 +318,17 @@ describe('events', () => {
       await button(page, 'Gravelwolf Anniversary Night').click();
       await text(page, 'Location').waitFor();
       await text(page, 'Organizer').waitFor();
+      // The location is a real link: it can be opened in a new tab, and a click does so.
+      const place = 'Gravelwolf Clubhouse, Jl. Kemang Raya No. 8, Jakarta Selatan';
+      const directions = page.getByRole('link', { name: `Directions to ${place}`, exact: true });
+      assert.equal(
+        await directions.getAttribute('href'),
+        `https://www.google.com/maps/search/?q=${encodeURIComponent(place)}`,
+      );
+      assert.equal(await directions.getAttribute('target'), '_blank');
+      const mapTab = page.context().waitForEvent('page');
+      await directions.click();
+      await (await mapTab).close();
       await text(page, 'Join This Event').waitFor();
       await page
         .getByText(/^Attendees \(\d+\)$/)

@@ -6,6 +6,8 @@ import { useAuth } from '../../core/auth/AuthProvider';
 import { avatarUri } from '../../core/model/avatar';
 import { Avatar } from '../../ui/common/Avatar';
 import { colors, radius, spacing } from '../../ui/common/theme';
+import { layerName } from '../../ui/common/modalNames';
+import { useFocusReturn } from '../../ui/common/useFocusReturn';
 import { AccountMenuEntry, type AccountMenuChoice } from './AccountMenuEntry';
 import { useMenuProfile } from './useMenuProfile';
 
@@ -21,6 +23,7 @@ interface MenuAnchor {
 }
 
 const BUTTON_SIZE = 36;
+
 /**
  * Room between the avatar button and the menu. The button sits centred in a
  * header of 44 to 64 points, so this puts the menu just under the header.
@@ -42,6 +45,7 @@ export function AvatarDropdown({
   const buttonRef = useRef<React.ComponentRef<typeof View>>(null);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  useFocusReturn(open);
 
   // Measured when the button is laid out and again at every opening, since the
   // window may have turned or been resized in between.
@@ -108,6 +112,7 @@ export function AvatarDropdown({
         visible={open}
         onRequestClose={closeMenu}
         statusBarTranslucent
+        {...layerName('Account menu')}
       >
         {/* While it fades out the menu is already closed: no taps, and no longer announced. */}
         <View

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootStackParamList } from '../routeTypes';
 
 type LeavingNavigation = Pick<
@@ -15,6 +16,5 @@ type LeavingNavigation = Pick<
  */
 export function goBackOrHome(navigation: LeavingNavigation): void {
   if (!navigation.isFocused()) return;
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.replace('Main');
+  goBackOr(navigation, () => navigation.replace('Main'));
 }

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { ARTICLE_ROOT_STYLE, drawArticleNodes } from './articleElements';
+import { ARTICLE_ROOT_STYLE, drawArticleNodes, headingShift } from './articleElements';
 import { parseArticleHtml } from './articleHtml';
 import { openArticleLink } from './openArticleLink';
 
@@ -14,7 +14,7 @@ export default function ArticleHtmlView({ html, width }: ArticleHtmlViewProps) {
   const nodes = useMemo(() => parseArticleHtml(html), [html]);
   return (
     <div style={{ ...ARTICLE_ROOT_STYLE, width }} data-testid="article-body">
-      {drawArticleNodes(nodes, openArticleLink)}
+      {drawArticleNodes(nodes, openArticleLink, 'n', headingShift(nodes))}
     </div>
   );
 }

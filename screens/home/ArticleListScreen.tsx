@@ -42,9 +42,9 @@ export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleL
           text="Check back later for new articles and updates from the community"
         />
       }
+      keyOf={(article) => article.slug}
       renderEntry={(article) => (
         <ArticleListCard
-          key={article.slug}
           article={article}
           onPress={() => navigation.navigate('ArticleDetail', { article })}
         />

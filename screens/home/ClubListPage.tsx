@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log/log';
-import { ContentColumn } from '../../ui/common/ContentColumn';
+import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
-import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
+import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
@@ -21,16 +21,18 @@ interface ClubListPageProps<Entry> {
   onBack: () => void;
   /** Drawn above the entries, given the list shown. */
   header?: (entries: Entry[]) => React.ReactNode;
-  empty: React.ReactNode;
+  empty: React.ReactElement;
   /** The list's noun in the note of a failed load ("Articles"). */
   noun: string;
-  renderEntry: (entry: Entry) => React.ReactNode;
+  keyOf: (entry: Entry) => string;
+  renderEntry: (entry: Entry) => React.ReactElement;
 }
 
 /**
  * A page of the club's public content (articles, partners): loads once, keeps what
  * it showed when a reload fails (the rider can pull to try again), pull-to-refresh.
  * A first load that fails says so rather than showing the club as empty.
+ * Only the entries near the screen are drawn, however long the list.
  */
 export function ClubListPage<Entry>({
   title,
@@ -42,6 +44,7 @@ export function ClubListPage<Entry>({
   header,
   empty,
   noun,
+  keyOf,
   renderEntry,
 }: ClubListPageProps<Entry>) {
   const [entries, setEntries] = useState<Entry[]>([]);
@@ -66,19 +69,30 @@ export function ClubListPage<Entry>({
       {loading ? (
         <BusyState text={loadingText} />
       ) : (
-        <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} testID={testID}>
-          <ContentColumn style={styles.column}>
-            {header?.(entries)}
-            {entries.length === 0 ? emptyShown : entries.map(renderEntry)}
-            <View style={styles.bottomSpacer} />
-          </ContentColumn>
-        </RefreshableScrollView>
+        <RefreshableList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => renderEntry(item)}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          testID={testID}
+          contentContainerStyle={styles.column}
+          ListHeaderComponent={<>{header?.(entries)}</>}
+          ListEmptyComponent={emptyShown}
+          ListFooterComponent={<View style={styles.bottomSpacer} />}
+        />
       )}
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  column: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
   bottomSpacer: { height: spacing.xxl },
 });

@@ -32,9 +32,9 @@ export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerL
           text="Check back later for updates"
         />
       }
+      keyOf={(partner) => String(partner.id)}
       renderEntry={(partner) => (
         <PartnerListCard
-          key={String(partner.id)}
           partner={partner}
           onPress={() => navigation.navigate('PartnerDetail', { partner })}
         />

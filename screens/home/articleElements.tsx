@@ -70,10 +70,45 @@ const TAG_STYLES: Partial<Record<ArticleTag, CSSProperties>> = {
 
 export type LinkOpener = (href: string) => void;
 
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+type HeadingTag = (typeof HEADING_TAGS)[number];
+/** The article page's own title is its second-level heading; the body's outline goes under it. */
+const BODY_TOP_LEVEL = 3;
+
+function headingLevel(tag: string): number {
+  return HEADING_TAGS.indexOf(tag as HeadingTag) + 1;
+}
+
+/**
+ * How many levels the body's headings move down so that its highest one sits
+ * under the article's title: a writer's `<h1>` would be a second title of the
+ * page for a screen reader. Each heading keeps the look of the tag it was written as.
+ */
+export function headingShift(nodes: readonly ArticleNode[]): number {
+  let highest = Infinity;
+  const visit = (list: readonly ArticleNode[]) => {
+    for (const node of list) {
+      if (node.kind !== 'element') continue;
+      const level = headingLevel(node.tag);
+      if (level > 0) highest = Math.min(highest, level);
+      visit(node.children);
+    }
+  };
+  visit(nodes);
+  return Number.isFinite(highest) ? Math.max(0, BODY_TOP_LEVEL - highest) : 0;
+}
+
+function shiftedTag(tag: string, shift: number): string {
+  const level = headingLevel(tag);
+  if (level === 0 || shift === 0) return tag;
+  return HEADING_TAGS[Math.min(level + shift, HEADING_TAGS.length) - 1] ?? tag;
+}
+
 function drawElement(
   node: Extract<ArticleNode, { kind: 'element' }>,
   key: string,
   openLink: LinkOpener,
+  shift: number,
 ): React.ReactElement {
   const style = TAG_STYLES[node.tag];
   if (node.tag === 'img') {
@@ -91,7 +126,7 @@ function drawElement(
   }
   if (node.tag === 'br' || node.tag === 'hr') return React.createElement(node.tag, { key, style });
 
-  const children = drawArticleNodes(node.children, openLink, key);
+  const children = drawArticleNodes(node.children, openLink, key, shift);
   if (node.tag === 'a') {
     const { href } = node;
     // A link the app does not open stays readable text, without an address to follow.
@@ -113,17 +148,21 @@ function drawElement(
       </a>
     );
   }
-  return React.createElement(node.tag, { key, style }, ...children);
+  return React.createElement(shiftedTag(node.tag, shift), { key, style }, ...children);
 }
 
-/** The article's nodes as elements; keys follow the position in the tree. */
+/**
+ * The article's nodes as elements; keys follow the position in the tree. Headings
+ * move down `shift` levels (see `headingShift`).
+ */
 export function drawArticleNodes(
   nodes: readonly ArticleNode[],
   openLink: LinkOpener,
   keyPrefix = 'n',
+  shift = 0,
 ): React.ReactNode[] {
   return nodes.map((node, index) => {
     const key = `${keyPrefix}.${index}`;
-    return node.kind === 'text' ? node.text : drawElement(node, key, openLink);
+    return node.kind === 'text' ? node.text : drawElement(node, key, openLink, shift);
   });
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { drawArticleNodes } from './articleElements';
+import { drawArticleNodes, headingShift } from './articleElements';
 import { parseArticleHtml, type ArticleNode } from './articleHtml';
 
 const read = parseArticleHtml;
@@ -106,5 +106,39 @@ describe('the browser page draws an article', () => {
     const deep = '<div>'.repeat(5000) + 'deep' + '</div>'.repeat(5000);
     expect(() => read(`<p>top</p>${deep}`)).not.toThrow();
     expect(textOf(read(`<p>top</p>${deep}`))).toBe('top');
+  });
+});
+
+describe("an article body's headings under the page's own title", () => {
+  const headingsOf = (html: string) => {
+    const nodes = read(html);
+    const found: { tag: unknown; size: unknown }[] = [];
+    const visit = (node: unknown) => {
+      if (Array.isArray(node)) node.forEach(visit);
+      else if (React.isValidElement(node)) {
+        const element = node as DrawnElement;
+        if (typeof element.type === 'string' && /^h\d$/.test(element.type)) {
+          found.push({
+            tag: element.type,
+            size: (element.props.style as { fontSize?: unknown } | undefined)?.fontSize,
+          });
+        }
+        visit(element.props.children);
+      }
+    };
+    visit(drawArticleNodes(nodes, () => {}, 'n', headingShift(nodes)));
+    return found.map(({ tag, size }) => `${String(tag)} ${String(size)}`);
+  };
+
+  it.each([
+    // Written from h1 down: the outline keeps its steps, one under the page's title.
+    ['<h1>Route</h1><h2>Stops</h2><h6>Fine print</h6>', ['h3 24px', 'h4 22px', 'h6 16px']],
+    ['<h2>Our riding rules</h2><p>Ride <b>safe</b></p><h3>Signals</h3>', ['h3 22px', 'h4 20px']],
+    ['<h3>Already under it</h3><h4>Deeper</h4>', ['h3 20px', 'h4 18px']],
+    ['<h5>Small</h5>', ['h5 16px']],
+    ['<ul><li><h1>In a list</h1></li></ul>', ['h3 24px']],
+    ['<p>No headings at all</p>', []],
+  ])('%s', (html, expected) => {
+    expect(headingsOf(html)).toEqual(expected);
   });
 });

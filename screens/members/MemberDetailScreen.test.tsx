@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import type { Member } from '../../core/model/records';
 import { clubHandler, member, ok, profile, type ClubRoutes } from '../../test/clubFixtures';
@@ -150,6 +150,38 @@ describe('the member page', () => {
       ).toBe(true),
     );
     expect(shownAdminTexts()).toEqual([]);
+  });
+
+  it('gives an administrator links to dial, write to, and reach a contact given as one address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const contacts = [
+      { id: 5, name: 'Andi Lestari', relationship: 'Family', how_to_contact: 'WhatsApp +62 813' },
+      { id: 6, name: 'Rina', relationship: 'Friend', how_to_contact: '0813-2222-3333' },
+      { id: 7, name: 'Dodi', relationship: 'Other', how_to_contact: 'dodi@mail.test' },
+    ];
+    await renderMemberPage(
+      routes({
+        'GET /private/member/12': ok({ ...SARI, emergency_contacts: contacts }),
+        'GET /private/my-profile': ok(profile({ role: 'admin' })),
+      }),
+    );
+    await waitFor(() => expect(screen.queryAllByText('Emergency Contacts').length).toBe(1));
+    const links = screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+    expect(links).toEqual([
+      'Email: sari@gravelwolf.test',
+      'Phone Number: +62 811-0000-1212',
+      'Contact Rina: 0813-2222-3333',
+      'Contact Dodi: dodi@mail.test',
+    ]);
+    for (const name of links) await fireEvent.press(screen.getByRole('link', { name }));
+    expect(openURL.mock.calls).toEqual([
+      ['mailto:sari@gravelwolf.test'],
+      ['tel:+6281100001212'],
+      ['tel:081322223333'],
+      ['mailto:dodi@mail.test'],
+    ]);
+    // A note around a number stays text.
+    expect(screen.getByText('WhatsApp +62 813')).toBeTruthy();
   });
 
   it('shows the "Email" row to an administrator even when the address is empty, and no phone row without a number', async () => {

@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { SharedTabScreenProps } from '../routeTypes';
 import { BasicInformation, SocialMedia } from './MemberInformation';
 import { MemberEmergencyContacts } from './MemberEmergencyContacts';
@@ -42,9 +43,7 @@ export function MemberDetailScreen(props: SharedTabScreenProps<'MemberDetail'>) 
   const { isAuthenticated, loading } = useAuth();
   if (isAuthenticated) return <MemberPage {...props} />;
   const pageNavigation: MemberPageNavigation = props.navigation;
-  const goBack = () => {
-    if (pageNavigation.canGoBack()) pageNavigation.goBack();
-  };
+  const goBack = () => goBackOr(pageNavigation);
   return (
     <ScreenContainer>
       <HeaderRow title="Member Profile" onBack={goBack} />
@@ -75,9 +74,7 @@ function MemberPage({ navigation, route }: SharedTabScreenProps<'MemberDetail'>)
     void fetchMemberDetail(true);
     void fetchCurrentUser();
   };
-  const goBack = () => {
-    if (pageNavigation.canGoBack()) pageNavigation.goBack();
-  };
+  const goBack = () => goBackOr(pageNavigation);
   // Only the vehicle: a member's motorcycle opens without edit and delete.
   const openVehicle = (vehicle: Vehicle) => pageNavigation.navigate('VehicleDetail', { vehicle });
 

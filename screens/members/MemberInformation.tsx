@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { emailUrl, phoneUrl } from '../../core/links/contactLinks';
 import { isPresent } from '../../core/model/presence';
 import type { Member } from '../../core/model/records';
 import { InfoRow } from '../../ui/common/InfoRow';
@@ -10,9 +11,21 @@ import { longJoinDate } from './memberTexts';
 export function BasicInformation({ member, isAdmin }: { member: Member; isAdmin: boolean }) {
   return (
     <SectionCard title="Basic Information">
-      {isAdmin ? <InfoRow glyph="mail" label="Email" value={member.email ?? ''} /> : null}
+      {isAdmin ? (
+        <InfoRow
+          glyph="mail"
+          label="Email"
+          value={member.email ?? ''}
+          url={isPresent(member.email) ? emailUrl(member.email) : undefined}
+        />
+      ) : null}
       {isAdmin && isPresent(member.phone_number) ? (
-        <InfoRow glyph="call" label="Phone Number" value={member.phone_number} />
+        <InfoRow
+          glyph="call"
+          label="Phone Number"
+          value={member.phone_number}
+          url={phoneUrl(member.phone_number)}
+        />
       ) : null}
       <InfoRow glyph="calendar" label="Join Date" value={longJoinDate(member)} />
       {isPresent(member.location) ? (

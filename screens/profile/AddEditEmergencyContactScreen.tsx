@@ -7,6 +7,7 @@ import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
 import { showDialog } from '../../ui/common/dialogs';
 import { showFailure } from '../../ui/common/failureDialog';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import { ContactExamples, HOW_TO_CONTACT_PLACEHOLDER } from './ContactExamples';
@@ -48,9 +49,7 @@ export function AddEditEmergencyContactScreen({
   const howToContactInput = useRef<TextInputInstance>(null);
   useRecordGoneFallback(route.params, 'contact');
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveContact = () =>
     run(async () => {

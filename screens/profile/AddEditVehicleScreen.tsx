@@ -8,6 +8,7 @@ import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
 import { showFailure } from '../../ui/common/failureDialog';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { FieldNote } from './FieldNote';
 import { VEHICLE_MAKES, VEHICLE_TYPES } from './profileOptions';
@@ -49,9 +50,7 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
   const { draft, change, field } = useDraft<VehicleDraft>(() => vehicleDraftOf(vehicle), !saving);
   useRecordGoneFallback(route.params, 'vehicle');
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveVehicle = () =>
     run(async () => {

@@ -8,6 +8,7 @@ import { PhotoArea } from '../../ui/common/PhotoArea';
 import { showDialog } from '../../ui/common/dialogs';
 import { showFailure } from '../../ui/common/failureDialog';
 import { usePhotoPicker, type PhotoPickerConfig } from '../../ui/common/usePhotoPicker';
+import { goBackOr } from '../../ui/common/goBackOr';
 import type { RootScreenProps } from '../routeTypes';
 import { CharacterCounter } from './CharacterCounter';
 import {
@@ -49,9 +50,7 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
   const { busy: saving, run } = useBusyTask();
   const { draft, field } = useDraft<ProfileDraft>(() => profileDraftOf(profile), !saving);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const saveProfile = () =>
     run(async () => {

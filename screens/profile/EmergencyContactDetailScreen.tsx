@@ -13,6 +13,7 @@ import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
 import { ContactBlock, ContactInformation, ContactPurpose } from './ContactFacts';
 import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { contactIn } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';
@@ -26,9 +27,7 @@ export function EmergencyContactDetailScreen({
   const [contact, setContact] = useShownRecord(route.params.contact);
   const { busy, run } = useBusyTask();
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const handleContactEdited = (updated: MemberProfile) => {
     const saved = contactIn(updated, contact.id);

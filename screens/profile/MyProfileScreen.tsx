@@ -12,7 +12,8 @@ import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { BasicInformation, SocialMedia } from './ProfileDetails';
 import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
@@ -37,9 +38,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
     },
   });
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const handleEditProfile = () => {
     if (profile) navigation.navigate('EditProfile', { profile, onProfileUpdated: replaceProfile });
@@ -57,9 +56,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
         right={
           profile ? (
             <HeaderGlyphButton glyph="pencil" label="Edit profile" onPress={handleEditProfile} />
-          ) : (
-            <HeaderSpacer />
-          )
+          ) : null
         }
       />
       {loading ? (

@@ -12,8 +12,9 @@ import { showDialog } from '../../ui/common/dialogs';
 import { showFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import type { RootScreenProps } from '../routeTypes';
-import { HeaderGlyphButton, HeaderSpacer } from '../../ui/common/HeaderGlyphButton';
+import { HeaderGlyphButton } from '../../ui/common/HeaderGlyphButton';
 import { vehicleName } from '../../ui/common/vehicleTexts';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { vehicleIn } from './profileRecords';
 import { useBusyTask } from './useBusyTask';
 import { useShownRecord } from './useShownRecord';
@@ -31,9 +32,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
   const { busy, run } = useBusyTask();
   const ownerMode = onVehicleUpdated !== undefined || onVehicleDeleted !== undefined;
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   // The form hands back the whole profile: the page shows its vehicle again when it is still there.
   const handleVehicleEdited = (updated: MemberProfile) => {
@@ -94,9 +93,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
                 color={colors.deleteControl}
               />
             </>
-          ) : (
-            <HeaderSpacer />
-          )
+          ) : null
         }
       />
       <ScrollView>

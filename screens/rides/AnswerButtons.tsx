@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { RsvpAnswer } from '../../core/model/records';
 import { Glyph } from '../../ui/common/Glyph';
-import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { colors, fontSize, radius, spacing, withOpacity } from '../../ui/common/theme';
+import { toggleButtonProps } from '../../ui/common/toggleButtonProps';
 import { ANSWER_CHOICES, recognisedAnswer } from './attendanceAnswers';
 
 interface AnswerButtonsProps {
@@ -23,16 +24,14 @@ export function AnswerButtons({ ownAnswer, sending, onAnswer }: AnswerButtonsPro
         return (
           <Pressable
             key={choice.sent}
-            accessibilityRole="button"
             accessibilityLabel={choice.label}
-            accessibilityState={{ disabled: sending, busy: sending, selected }}
-            // The browser reads the marked answer from here.
-            aria-selected={selected}
+            {...toggleButtonProps({ pressed: selected, disabled: sending, busy: sending })}
             disabled={sending}
             onPress={() => onAnswer(choice.sent)}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: choice.color },
+              // The marked answer: a white border around its colour at 80 % strength.
+              { backgroundColor: selected ? withOpacity(choice.color, 0.8) : choice.color },
               selected && styles.selected,
               pressed && styles.pressed,
             ]}
@@ -65,7 +64,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  selected: { borderColor: colors.text, opacity: 0.8 },
+  selected: { borderColor: colors.text },
   pressed: { opacity: 0.7 },
   label: { color: colors.text, fontSize: fontSize.body, fontWeight: 'bold' },
 });

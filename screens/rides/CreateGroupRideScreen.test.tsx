@@ -96,6 +96,16 @@ async function fillAll() {
   await pick('Time *', tomorrow());
 }
 
+/** What sits beside a field's input in its box: glyphs by test id, the input, other texts. */
+function siblingsOf(label: string): string[] {
+  const input = screen.getByLabelText(label);
+  return (input.parent?.children ?? []).map((child) => {
+    if (child === input) return 'input';
+    const { testID } = (child as { props: { testID?: string } }).props;
+    return testID ?? 'label';
+  });
+}
+
 describe('the create-ride form', () => {
   it('shows the photo area, the fields, the notes, and asks for the library once', async () => {
     await openForm();
@@ -112,6 +122,9 @@ describe('the create-ride form', () => {
     expect(screen.getByLabelText('Title *').props.maxLength).toBe(100);
     expect(screen.getByLabelText('Description *').props.maxLength).toBe(500);
     expect(screen.getByLabelText('Meeting Points *').props.maxLength).toBe(200);
+    // The meeting points field is led by a map pin, inside its box; the title has none.
+    expect(siblingsOf('Meeting Points *')).toEqual(['glyph-location', 'input']);
+    expect(siblingsOf('Title *')).toEqual(['label', 'input']);
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -19,6 +19,7 @@ import { groupRideValues, validateForm } from './groupRideForm';
 import { RideInfoBox } from './RideInfoBox';
 import { formatClockOf, formatDate } from './rideFormats';
 import { HeaderSaveButton } from '../../ui/common/HeaderSaveButton';
+import { goBackOr } from '../../ui/common/goBackOr';
 
 const RIDE_PHOTO: PhotoPickerConfig = {
   libraryPermissionMessage: 'Sorry, we need camera roll permissions to upload images!',
@@ -42,9 +43,7 @@ export function CreateGroupRideScreen({
   const [saving, setSaving] = useState(false);
   const photo = usePhotoPicker(RIDE_PHOTO);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
 
   const createGroupRide = async () => {
     const draft = {
@@ -127,6 +126,7 @@ export function CreateGroupRideScreen({
           />
           <FormField
             label="Meeting Points *"
+            glyph="location"
             value={meetingPoints}
             onChangeText={setMeetingPoints}
             placeholder="Enter meeting location"

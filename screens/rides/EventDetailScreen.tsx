@@ -1,10 +1,10 @@
 import React from 'react';
 
 import type { EventStackScreenProps } from '../routeTypes';
-import { EVENT_PAGE } from './detailPages';
+import { RIDE_KINDS } from './rideKinds';
 import { RideDetailPage } from './RideDetailPage';
 
 /** A club event's page, in the Event tab. */
 export function EventDetailScreen({ route }: EventStackScreenProps<'EventDetail'>) {
-  return <RideDetailPage record={route.params.event} texts={EVENT_PAGE} />;
+  return <RideDetailPage record={route.params.event} texts={RIDE_KINDS.event.page} />;
 }

@@ -6,7 +6,8 @@ import type { Event } from '../../core/model/records';
 import { showDialog } from '../../ui/common/dialogs';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { EventStackScreenProps } from '../routeTypes';
-import { EVENT_CARD, RideCard } from './RideCard';
+import { RideCard } from './RideCard';
+import { RIDE_KINDS } from './rideKinds';
 import { RideListPage } from './RideListPage';
 
 async function loadEvents(): Promise<Event[]> {
@@ -41,15 +42,14 @@ export function EventScreen({ navigation }: EventStackScreenProps<'EventList'>) 
       refreshing={refreshing}
       onRefresh={() => void refresh()}
       testID="page-EventList"
-    >
-      {events.map((event) => (
+      records={events}
+      renderCard={(event) => (
         <RideCard
-          key={String(event.id)}
           ride={event}
-          look={EVENT_CARD}
+          look={RIDE_KINDS.event.card}
           onPress={() => handleEventPress(event)}
         />
-      ))}
-    </RideListPage>
+      )}
+    />
   );
 }

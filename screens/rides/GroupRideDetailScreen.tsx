@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { GroupRideStackScreenProps, HomeStackScreenProps } from '../routeTypes';
-import { GROUP_RIDE_PAGE } from './detailPages';
+import { RIDE_KINDS } from './rideKinds';
 import { RideDetailPage } from './RideDetailPage';
 
 type GroupRideDetailProps =
@@ -9,5 +9,5 @@ type GroupRideDetailProps =
 
 /** A group ride's page, in the Group Ride tab or opened from the home screen. */
 export function GroupRideDetailScreen({ route }: GroupRideDetailProps) {
-  return <RideDetailPage record={route.params.groupRide} texts={GROUP_RIDE_PAGE} />;
+  return <RideDetailPage record={route.params.groupRide} texts={RIDE_KINDS.ride.page} />;
 }

@@ -8,7 +8,8 @@ import { showDialog } from '../../ui/common/dialogs';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { GroupRideStackScreenProps } from '../routeTypes';
 import { CreateRideButton } from './CreateRideButton';
-import { RIDE_CARD, RideCard } from './RideCard';
+import { RideCard } from './RideCard';
+import { RIDE_KINDS } from './rideKinds';
 import { RideListPage } from './RideListPage';
 
 async function loadGroupRides(): Promise<GroupRide[]> {
@@ -95,15 +96,10 @@ export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'Group
       onRefresh={() => void refresh()}
       testID="page-GroupRideList"
       floating={canCreate ? <CreateRideButton onPress={handleCreateRidePress} /> : null}
-    >
-      {rides.map((ride) => (
-        <RideCard
-          key={String(ride.id)}
-          ride={ride}
-          look={RIDE_CARD}
-          onPress={() => handleRidePress(ride)}
-        />
-      ))}
-    </RideListPage>
+      records={rides}
+      renderCard={(ride) => (
+        <RideCard ride={ride} look={RIDE_KINDS.ride.card} onPress={() => handleRidePress(ride)} />
+      )}
+    />
   );
 }

@@ -16,10 +16,19 @@ interface RideActionsProps {
   texts: DetailPageTexts;
 }
 
-/** Share the ride's page; add it to the rider's calendar when its day can be read. */
+/** A ride that will not take place has no place in a rider's calendar. */
+function isCancelled(status: string): boolean {
+  return status.trim().toLowerCase() === 'cancelled';
+}
+
+/**
+ * Share the ride's page; add it to the rider's calendar when its day can be read
+ * and it has not been cancelled.
+ */
 export function RideActions({ record, texts }: RideActionsProps) {
   const url = pageAddress(appOrigin(), { kind: texts.pageKind, id: record.id });
-  const canAddToCalendar = rideCalendarText(record, url) !== undefined;
+  const canAddToCalendar =
+    !isCancelled(record.status) && rideCalendarText(record, url) !== undefined;
   const makeFile = () => ({
     fileName: calendarFileName(record),
     text: rideCalendarText(record, url) ?? '',

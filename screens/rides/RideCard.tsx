@@ -23,22 +23,6 @@ export interface RideCardLook {
   unnamedPerson: string;
 }
 
-export const RIDE_CARD: RideCardLook = {
-  pictureHeight: 220,
-  badgesOnPicture: true,
-  titleLines: 2,
-  meetingLines: 1,
-  personHeading: 'Person in Charge',
-  unnamedPerson: 'Unnamed PIC',
-};
-
-export const EVENT_CARD: RideCardLook = {
-  pictureHeight: 200,
-  badgesOnPicture: false,
-  personHeading: 'Organizer',
-  unnamedPerson: 'Unnamed Organizer',
-};
-
 interface RideCardProps {
   ride: Event;
   look: RideCardLook;

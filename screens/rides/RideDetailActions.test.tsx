@@ -93,13 +93,28 @@ describe('Share and Add to calendar on the ride and event pages', () => {
     },
   );
 
-  it('offers no calendar entry for a ride whose day cannot be read, but still shares it', async () => {
-    await openPage('ride', { record: { ...RIDE, date: 'soon' } });
-    expect(screen.queryAllByRole('button', { name: 'Add this ride to your calendar' }).length).toBe(
-      0,
-    );
-    expect(screen.getByRole('button', { name: 'Share this ride' })).toBeTruthy();
-  });
+  it.each([
+    ['ride', 'its day cannot be read', { date: 'soon' }],
+    ['ride', 'it was cancelled', { status: 'cancelled' }],
+    ['event', 'it was cancelled', { status: 'Cancelled' }],
+  ] as const)(
+    'the %s page offers no calendar entry when %s, but still shares it',
+    async (page, _why, change) => {
+      await openPage(page, { record: { ...RIDE, ...change } });
+      expect(
+        screen.queryAllByRole('button', { name: `Add this ${page} to your calendar` }).length,
+      ).toBe(0);
+      expect(screen.getByRole('button', { name: `Share this ${page}` })).toBeTruthy();
+    },
+  );
+
+  it.each(['upcoming', 'postponed', 'completed'])(
+    'offers the calendar entry for a ride that is %s',
+    async (status) => {
+      await openPage('ride', { record: { ...RIDE, status } });
+      expect(screen.getByRole('button', { name: 'Add this ride to your calendar' })).toBeTruthy();
+    },
+  );
 });
 
 describe('directions', () => {

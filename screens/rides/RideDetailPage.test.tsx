@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
+import { mapSearchUrl } from '../../core/links/outsideLinks';
 import type { Attendance, AttendanceSummary, Event } from '../../core/model/records';
 import { clubHandler, event, ok, type ClubRoutes } from '../../test/clubFixtures';
 import { pullToRefresh } from '../../test/pullToRefresh';
@@ -71,7 +72,7 @@ const attendanceRequests = () =>
   server().requests.filter((request) => request.path.endsWith('/attendances'));
 const whenLoaded = () =>
   waitFor(() => expect(screen.queryAllByText('Loading attendance data...').length).toBe(0));
-const answerButton = (label: string) => screen.getByRole('button', { name: label });
+const answerButton = (label: string) => screen.getByRole('togglebutton', { name: label });
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 async function closeDialog(title: string, message: string) {
@@ -141,6 +142,25 @@ describe('the two detail pages differ only by their texts', () => {
   });
 });
 
+describe('the meeting point', () => {
+  it.each([
+    ['Monas Parking', true],
+    ['TBA', false],
+    ['to be announced', false],
+    ['', false],
+  ])('%p: a map link %p', async (place, linked) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openPage({}, { record: { ...RIDE, meeting_points: place }, signedIn: false });
+    const links = screen.queryAllByRole('link', { name: `Directions to ${place}` });
+    expect(links.length).toBe(linked ? 1 : 0);
+    if (place) expect(screen.getByText(place)).toBeTruthy();
+    if (linked) {
+      await fireEvent.press(links[0]!);
+      expect(openURL).toHaveBeenCalledWith(mapSearchUrl(place));
+    }
+  });
+});
+
 describe('signed out', () => {
   it('shows the ride without any attendance block and asks the server nothing', async () => {
     await openPage({}, { signedIn: false });
@@ -149,7 +169,7 @@ describe('signed out', () => {
     for (const text of ['Loading attendance data...', 'Unable to load attendance data.']) {
       expect(screen.queryAllByText(text).length).toBe(0);
     }
-    expect(screen.queryAllByRole('button', { name: 'Going' }).length).toBe(0);
+    expect(screen.queryAllByRole('togglebutton', { name: 'Going' }).length).toBe(0);
     expect(screen.queryAllByText(/^Riders/).length).toBe(0);
     await act(() => pullToRefresh(screen.container).onRefresh());
     expect(server().requests.length).toBe(0);
@@ -167,8 +187,8 @@ describe('the own answer as read back', () => {
     expect(colourOf(line)).toBe(colour);
     // The button's, and where recognised the own line's and the rider row's.
     expect(screen.getAllByTestId('glyph-close-circle').length).toBe(crosses);
-    expect(answerButton('Not Going').props.accessibilityState.selected).toBe(marked);
-    expect(answerButton('Going').props.accessibilityState.selected).toBe(false);
+    expect(answerButton('Not Going').props.accessibilityState.checked).toBe(marked);
+    expect(answerButton('Going').props.accessibilityState.checked).toBe(false);
     // The riders list shows each answer exactly as received.
     expect(within(screen.getByRole('button', { name: 'Sari' })).getByText('Going')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Budi' })).getByText(rsvp)).toBeTruthy();
@@ -289,7 +309,7 @@ describe('answering', () => {
       await closeDialog('Error', message);
       expect(screen.getByText('You are maybe')).toBeTruthy();
       expect(answerButton('Maybe').props.accessibilityState).toMatchObject({
-        selected: true,
+        checked: true,
         disabled: false,
       });
       expect(errorLog).toHaveBeenCalledWith('Error updating attendance:', expect.anything());
@@ -304,7 +324,7 @@ describe('answering', () => {
     await screen.findByText('Sari');
     expect(screen.getByText('Your Attendance')).toBeTruthy();
     expect(screen.queryAllByText('Join This Ride').length).toBe(0);
-    expect(screen.queryAllByRole('button', { name: 'Going' }).length).toBe(0);
+    expect(screen.queryAllByRole('togglebutton', { name: 'Going' }).length).toBe(0);
   });
 });
 

@@ -14,6 +14,7 @@ import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { SectionTitle } from '../../ui/common/SectionTitle';
 import { StatusBadge } from '../../ui/common/StatusBadge';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { AttendanceBlock } from './AttendanceBlock';
 import { DetailRow } from './DetailRow';
 import type { DetailPageTexts } from './detailPages';
@@ -42,9 +43,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   const { isAuthenticated } = useAuth();
   const attendance = useAttendance(record.id, texts);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const goBack = () => goBackOr(navigation);
   // Opens inside the tab the rider is in: every tab's stack has a member page.
   const handleAttendeePress = (entry: Attendance) =>
     navigation.navigate('MemberDetail', { member: memberFromAttendee(entry.user) });

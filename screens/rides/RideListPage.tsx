@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContentColumn } from '../../ui/common/ContentColumn';
-import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
+import type { Event } from '../../core/model/records';
+import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
+import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { LoadingText } from '../../ui/common/StatusTexts';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
@@ -17,15 +18,22 @@ interface RideListPageProps {
   emptyText: string;
   refreshing: boolean;
   onRefresh: () => void;
-  /** The cards, top to bottom; none shows the placeholder. */
-  children: React.ReactNode[];
+  /** The rides or events, top to bottom; none shows the placeholder. */
+  records: readonly Event[];
+  renderCard: (record: Event) => React.ReactElement;
   /** Floats over the page and does not scroll with it (the create-ride button). */
   floating?: React.ReactNode;
   /** Names the page for tests, loading or not. */
   testID: string;
 }
 
-/** The ride list's and the event list's page: header, cards or a placeholder, pull-to-refresh. */
+const recordKey = (record: Event) => String(record.id);
+
+/**
+ * The ride list's and the event list's page: header, cards or a placeholder,
+ * pull-to-refresh. Only the cards near the screen are drawn, so a club with
+ * thousands of rides opens as fast as one with ten.
+ */
 export function RideListPage({
   loading,
   loadingText,
@@ -34,7 +42,8 @@ export function RideListPage({
   emptyText,
   refreshing,
   onRefresh,
-  children,
+  records,
+  renderCard,
   floating,
   testID,
 }: RideListPageProps) {
@@ -49,29 +58,29 @@ export function RideListPage({
   }
   return (
     <ScreenContainer>
-      <RefreshableScrollView
+      <RefreshableList
+        data={records}
+        keyExtractor={recordKey}
+        renderItem={({ item }) => renderCard(item)}
         refreshing={refreshing}
         onRefresh={onRefresh}
         contentContainerStyle={styles.content}
         testID={testID}
-      >
-        <ContentColumn>
+        ListHeaderComponent={
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
-          {children.length === 0 ? (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{emptyText}</Text>
-              <Text style={styles.emptyHint}>Pull to refresh or check your connection</Text>
-            </View>
-          ) : (
-            children
-          )}
-        </ContentColumn>
-      </RefreshableScrollView>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyText}</Text>
+            <Text style={styles.emptyHint}>Pull to refresh or check your connection</Text>
+          </View>
+        }
+      />
       {floating}
     </ScreenContainer>
   );
@@ -79,7 +88,13 @@ export function RideListPage({
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl * 3 },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl * 3,
+  },
   header: { marginBottom: spacing.xl },
   title: { color: colors.accent, fontSize: fontSize.hero, fontWeight: 'bold' },
   subtitle: { color: colors.textMuted, fontSize: fontSize.body, marginTop: spacing.xs },

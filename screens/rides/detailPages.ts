@@ -20,31 +20,3 @@ export interface DetailPageTexts {
   /** Whether "Your Attendance" shows, with a note, before the rider has answered. */
   showUnanswered: boolean;
 }
-
-export const GROUP_RIDE_PAGE: DetailPageTexts = {
-  logTag: '[GroupRideDetailScreen]',
-  logNoun: 'group ride',
-  pageKind: 'ride',
-  headerTitle: 'Ride Details',
-  meetingLabel: 'Meeting Points',
-  personLabel: 'Person in Charge',
-  unnamedPerson: 'Unnamed PIC',
-  joinHeading: 'Join This Ride',
-  attendeesHeading: (count) => `Riders (${count})`,
-  noAttendees: { title: 'No one has joined this ride yet.', hint: 'Be the first to join!' },
-  showUnanswered: true,
-};
-
-export const EVENT_PAGE: DetailPageTexts = {
-  logTag: '[EventDetailScreen]',
-  logNoun: 'event',
-  pageKind: 'event',
-  headerTitle: 'Event Details',
-  meetingLabel: 'Location',
-  personLabel: 'Organizer',
-  unnamedPerson: 'Unnamed Organizer',
-  joinHeading: 'Join This Event',
-  attendeesHeading: (count) => `Attendees (${count})`,
-  noAttendees: null,
-  showUnanswered: false,
-};

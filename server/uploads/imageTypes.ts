@@ -42,11 +42,3 @@ export function detectImageType(data: Buffer): ImageType | null {
   }
   return null;
 }
-
-const MEDIA_TYPES_BY_EXTENSION = new Map(
-  [JPEG, PNG, GIF, WEBP, HEIC, AVIF].map((type) => [type.extension, type.mediaType]),
-);
-
-export function mediaTypeForFile(fileName: string): string | undefined {
-  return MEDIA_TYPES_BY_EXTENSION.get(fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase());
-}

@@ -1,19 +1,27 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { wholeContactUrl } from '../../core/links/contactLinks';
 import type { EmergencyContact } from '../../core/model/records';
 import { CardFrame } from './CardFrame';
 import { ON_ACCENT } from './onAccent';
+import { OutsideLink } from './OutsideLink';
 import { colors, fontSize, radius, spacing } from './theme';
 
 interface ContactCardProps {
   contact: EmergencyContact;
-  /** Makes the whole card open the contact's page; without it the card only shows it. */
+  /**
+   * Makes the whole card open the contact's page. Without it the card only shows
+   * the contact, and a way to reach them that is one phone number or one e-mail
+   * address is a link to it.
+   */
   onPress?: () => void;
 }
 
 /** One emergency contact: name, relationship as a tag, and how to reach them. */
 export function ContactCard({ contact, onPress }: ContactCardProps) {
+  // A link inside a card that opens on a tap would be two targets in one place.
+  const reachUrl = onPress ? undefined : wholeContactUrl(contact.how_to_contact);
   return (
     <CardFrame
       onPress={onPress}
@@ -26,7 +34,13 @@ export function ContactCard({ contact, onPress }: ContactCardProps) {
           <Text style={styles.tagText}>{contact.relationship}</Text>
         </View>
       </View>
-      <Text style={styles.how}>{contact.how_to_contact}</Text>
+      {reachUrl !== undefined ? (
+        <OutsideLink url={reachUrl} label={`Contact ${contact.name}: ${contact.how_to_contact}`}>
+          <Text style={[styles.how, styles.linked]}>{contact.how_to_contact}</Text>
+        </OutsideLink>
+      ) : (
+        <Text style={styles.how}>{contact.how_to_contact}</Text>
+      )}
     </CardFrame>
   );
 }
@@ -43,4 +57,5 @@ const styles = StyleSheet.create({
   },
   tagText: { color: ON_ACCENT, fontSize: fontSize.small, fontWeight: '600' },
   how: { color: colors.textMuted, fontSize: fontSize.body, marginTop: spacing.xs },
+  linked: { color: colors.accent, textDecorationLine: 'underline' },
 });

@@ -1,8 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dismissalButton } from './dialogDismissal';
+import { dialogBoxName, layerName } from './modalNames';
 import { pressDialogButton, subscribeToDialogs, type Dialog, type DialogButton } from './dialogs';
 import { colors, fontSize, radius, spacing } from './theme';
+import { useFocusReturn } from './useFocusReturn';
 
 /** Draws the oldest open dialog; the next one shows when it closes. */
 export function DialogHost() {
@@ -10,18 +13,23 @@ export function DialogHost() {
   useEffect(() => subscribeToDialogs(setQueue), []);
 
   const dialog = queue[0];
+  useFocusReturn(dialog !== undefined);
   if (!dialog) return null;
 
-  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
   const onBack = () => {
-    // The system back action answers like the cancel button, and only if there is one.
-    if (cancel) pressDialogButton(dialog, cancel);
+    const answer = dismissalButton(dialog);
+    if (answer) pressDialogButton(dialog, answer);
   };
-
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onBack}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onBack}
+      {...layerName(dialog.title)}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal aria-label={dialog.title}>
+        <View style={styles.box} {...dialogBoxName(dialog.title)}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>

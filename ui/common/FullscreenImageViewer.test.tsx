@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
 
 import { FullscreenImageViewer } from './FullscreenImageViewer';
 
@@ -45,5 +47,24 @@ describe('FullscreenImageViewer', () => {
     await render(<FullscreenImageViewer visible imageUri="" onClose={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(screen.queryAllByTestId('fullscreen-picture').length).toBe(0);
+  });
+
+  it('closes on a tap in the bands above and below the safe area too', async () => {
+    // A phone with a notch and a home indicator.
+    jest
+      .spyOn(SafeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 47, bottom: 34, left: 0, right: 0 });
+    const onClose = jest.fn();
+    await render(<FullscreenImageViewer visible imageUri={PICTURE} onClose={onClose} />);
+    const target = screen.getByRole('button', { name: 'Full screen picture, tap to close' });
+    // The tap target spans the bands: they are its own padding, not space around it.
+    expect(StyleSheet.flatten(target.props.style)).toMatchObject({
+      flex: 1,
+      paddingTop: 47,
+      paddingBottom: 34,
+    });
+    await fireEvent.press(target);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

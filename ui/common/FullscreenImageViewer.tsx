@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from './Glyph';
 import { colors, radius, spacing } from './theme';
+import { layerName } from './modalNames';
 import { useBrowserDismissal } from './useBrowserDismissal';
+import { useFocusReturn } from './useFocusReturn';
 
 export interface FullscreenImageViewerProps {
   /** Whether the viewer is shown; the viewer never changes it itself. */
@@ -23,6 +25,7 @@ export interface FullscreenImageViewerProps {
 export function FullscreenImageViewer({ visible, imageUri, onClose }: FullscreenImageViewerProps) {
   const insets = useSafeAreaInsets();
   useBrowserDismissal(visible, onClose);
+  useFocusReturn(visible);
 
   return (
     <Modal
@@ -33,10 +36,15 @@ export function FullscreenImageViewer({ visible, imageUri, onClose }: Fullscreen
       testID="fullscreen-image-viewer"
       // Android's back button, and Escape in the browser.
       onRequestClose={onClose}
+      {...layerName('Full screen picture')}
     >
       {/* The layer reaches under the status bar, so the bar shows on the same dark ground. */}
       <StatusBar style="light" />
-      <View
+      {/*
+        The whole layer is the tap target, its safe-area bands at the top and bottom
+        included: a tap anywhere but the close control closes it just the same.
+      */}
+      <Pressable
         style={[
           styles.layer,
           {
@@ -46,14 +54,12 @@ export function FullscreenImageViewer({ visible, imageUri, onClose }: Fullscreen
             paddingRight: insets.right,
           },
         ]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Full screen picture, tap to close"
+        testID="fullscreen-picture-area"
       >
-        <Pressable
-          style={styles.pictureArea}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Full screen picture, tap to close"
-          testID="fullscreen-picture-area"
-        >
+        <View style={styles.pictureArea}>
           {imageUri ? (
             <Image
               source={{ uri: imageUri }}
@@ -63,17 +69,17 @@ export function FullscreenImageViewer({ visible, imageUri, onClose }: Fullscreen
               accessibilityIgnoresInvertColors
             />
           ) : null}
-        </Pressable>
-        <Pressable
-          style={[styles.close, { top: insets.top + spacing.lg, right: insets.right + spacing.lg }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={12}
-        >
-          <Glyph name="close" size={28} color={colors.text} />
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
+      <Pressable
+        style={[styles.close, { top: insets.top + spacing.lg, right: insets.right + spacing.lg }]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={12}
+      >
+        <Glyph name="close" size={28} color={colors.text} />
+      </Pressable>
     </Modal>
   );
 }

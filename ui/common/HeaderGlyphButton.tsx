@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 import { colors } from './theme';
@@ -37,11 +37,6 @@ export function HeaderGlyphButton({
       <Glyph name={glyph} size={22} color={color} />
     </Pressable>
   );
-}
-
-/** Keeps the title centred where a page has no controls at the right. */
-export function HeaderSpacer() {
-  return <View style={styles.button} />;
 }
 
 const styles = StyleSheet.create({

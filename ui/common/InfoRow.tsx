@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 import { ON_ACCENT } from './onAccent';
+import { OutsideLink } from './OutsideLink';
 import { colors, fontSize, radius, spacing } from './theme';
 
 interface InfoRowProps {
@@ -14,10 +15,17 @@ interface InfoRowProps {
   value: string;
   /** A long text under its label, such as the bio. */
   paragraph?: boolean;
+  /** Makes the value a link: the member's phone number to dial, their e-mail to write to. */
+  url?: string;
 }
 
 /** A glyph, a small label and its value: one fact on a member's or a rider's own page. */
-export function InfoRow({ glyph, mark, label, value, paragraph = false }: InfoRowProps) {
+export function InfoRow({ glyph, mark, label, value, paragraph = false, url }: InfoRowProps) {
+  const shown = (
+    <Text style={[styles.value, paragraph && styles.paragraph, url !== undefined && styles.linked]}>
+      {value}
+    </Text>
+  );
   return (
     <View style={[styles.row, paragraph && styles.paragraphRow]}>
       {glyph ? <Glyph name={glyph} size={LEADING_SIZE} color={colors.accent} /> : null}
@@ -28,7 +36,13 @@ export function InfoRow({ glyph, mark, label, value, paragraph = false }: InfoRo
       ) : null}
       <View style={styles.text}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={[styles.value, paragraph && styles.paragraph]}>{value}</Text>
+        {url !== undefined ? (
+          <OutsideLink url={url} label={`${label}: ${value}`}>
+            {shown}
+          </OutsideLink>
+        ) : (
+          shown
+        )}
       </View>
     </View>
   );
@@ -53,4 +67,5 @@ const styles = StyleSheet.create({
   label: { color: colors.textMuted, fontSize: fontSize.small },
   value: { color: colors.text, fontSize: fontSize.large, marginTop: spacing.xs / 2 },
   paragraph: { fontSize: fontSize.body, lineHeight: 20 },
+  linked: { color: colors.accent, textDecorationLine: 'underline' },
 });

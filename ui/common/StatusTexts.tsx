@@ -12,17 +12,6 @@ export function LoadingText({ text = 'Loading...' }: { text?: string }) {
   );
 }
 
-/** What a list shows when it has nothing to show. */
-export function EmptyText({ children }: { children: string }) {
-  return <Text style={styles.empty}>{children}</Text>;
-}
-
 const styles = StyleSheet.create({
   loading: { color: colors.textMuted, fontSize: fontSize.body, paddingVertical: spacing.md },
-  empty: {
-    color: colors.textMuted,
-    fontSize: fontSize.body,
-    textAlign: 'center',
-    paddingVertical: spacing.xl,
-  },
 });

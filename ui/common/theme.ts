@@ -107,3 +107,22 @@ export const answerColors = {
   notGoing: '#F44336',
   unknown: '#888',
 } as const;
+
+/**
+ * A colour of this theme at a given strength, as an rgba() text: for a fill that
+ * lets the ground show through while the border and text on it stay solid.
+ * Takes "#rgb" and "#rrggbb".
+ */
+export function withOpacity(hex: string, opacity: number): string {
+  const digits = hex.replace('#', '');
+  const full =
+    digits.length === 3
+      ? digits
+          .split('')
+          .map((digit) => digit + digit)
+          .join('')
+      : digits;
+  if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`Not a theme colour: ${hex}`);
+  const [red, green, blue] = [0, 2, 4].map((start) => parseInt(full.slice(start, start + 2), 16));
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
