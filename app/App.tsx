@@ -1,10 +1,11 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
+import { loadDateData } from '../core/dates/dateFormatters';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
 import { AppUpdateBar } from '../ui/common/AppUpdateBar';
@@ -40,6 +41,7 @@ const navigationTheme: Theme = {
 };
 
 export default function App() {
+  useEffect(loadDateData, []);
   return (
     <SafeAreaProvider>
       <AuthProvider onSessionEnded={showSessionEnded}>

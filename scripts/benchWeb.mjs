@@ -2,8 +2,10 @@
 // renders one text with the same toolkit. Bundles both, serves each through the
 // development club server (a fresh demo club in a temporary folder), and prints one
 // table: script sizes, time from navigation to the filled home screen, Lighthouse
-// mobile figures for the home screen and a ride page; then axe's findings per page
-// and notes on what the first chunk holds and what the first paint waits for.
+// mobile figures for the home screen and a ride page; then each page a shared or
+// linked address opens (home, ride, event, article, partner) against its targets;
+// then axe's findings per page and notes on what the first chunk holds and what the
+// first paint waits for.
 // It measures and prints; it checks nothing.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -23,6 +25,7 @@ import { cleanUp, cleanUpOnSignals, onCleanup } from './bench/webCleanup.mjs';
 import { launchLighthouseChrome, lighthouseOnce } from './bench/webLighthouse.mjs';
 import { launchBrowser, loadOnce, median, summarize, timeLoads } from './bench/webLoadTimes.mjs';
 import { reservePort, startClubServer } from './bench/webServers.mjs';
+import { PAGE_TARGETS, TARGET_HEADER, targetRows } from './bench/webTargets.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
 import { findChromium } from './findChromium.mjs';
 
@@ -116,6 +119,16 @@ async function main() {
   const event = await firstOf('/public/events');
   const homeFilled = { buttons: [ride.title, event.title] };
   const ridePath = `/rides/${ride.id}`;
+  // The public lists hold no drafts, so each address opens a page anyone can see.
+  const article = await firstOf('/public/articles');
+  const partner = await firstOf('/public/partners');
+  const addressOf = {
+    home: '/',
+    ride: ridePath,
+    event: `/events/${event.id}`,
+    article: `/articles/${encodeURIComponent(article.slug)}`,
+    partner: `/partners/${partner.id}`,
+  };
 
   const browser = await launchBrowser(chromiumPath, CHROMIUM_FLAGS);
   console.log(`Loading each page ${LOAD_RUNS} times (fresh context each, no throttling)...`);
@@ -198,7 +211,7 @@ async function main() {
   }
 
   console.log(
-    `Lighthouse (mobile), ${LIGHTHOUSE_RUNS} runs each on the bare page, home and ${ridePath}...`,
+    `Lighthouse (mobile), ${LIGHTHOUSE_RUNS} runs each on the bare page and ${Object.values(addressOf).join(', ')}...`,
   );
   const chrome = await launchLighthouseChrome(chromiumPath, CHROMIUM_FLAGS);
   const lighthouseOf = async (url) => {
@@ -223,8 +236,14 @@ async function main() {
     };
   };
   const lhBare = await lighthouseOf(`${bare.url}/`);
-  const lhHome = await lighthouseOf(`${app.url}/`);
-  const lhRide = await lighthouseOf(`${app.url}${ridePath}`);
+  const measured = [];
+  for (const target of PAGE_TARGETS) {
+    const pagePath = addressOf[target.page];
+    measured.push({ target, path: pagePath, figures: await lighthouseOf(app.url + pagePath) });
+  }
+  const figuresOf = (page) => measured.find((entry) => entry.target.page === page).figures;
+  const lhHome = figuresOf('home');
+  const lhRide = figuresOf('ride');
 
   report({
     appSizes,
@@ -240,6 +259,7 @@ async function main() {
     lhBare,
     lhHome,
     lhRide,
+    measured,
     ridePath,
     addressShows,
     composition,
@@ -329,14 +349,16 @@ function report(r) {
   row('  speed index', ...lh('speedIndex', s));
   row('Lighthouse accessibility', ...lh('accessibility', score).slice(0, 3));
 
-  const header = ['figure', 'bare page', 'app: home', `app: ${r.ridePath}`, 'home/bare'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((cells) => cells[column].length)),
+  printTable(['figure', 'bare page', 'app: home', `app: ${r.ridePath}`, 'home/bare'], rows);
+
+  console.log(
+    `\nEach page opened from its address, Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} runs, against its targets:`,
   );
-  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  console.log('\n' + line(header));
-  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
-  for (const cells of rows) console.log(line(cells));
+  printTable(TARGET_HEADER, targetRows(r.measured, r.lhBare));
+  console.log(
+    `First chunk: ${kb(r.appSizes.first.gzip)} gzip -9 (${kb(r.appSizes.first.raw)} uncompressed, ` +
+      `${r.appSizes.first.count} file${r.appSizes.first.count === 1 ? '' : 's'}).`,
+  );
 
   console.log(`\n${r.ridePath} opened from its address shows ${r.addressShows}.`);
   if (!r.addressShows.startsWith('the ride page'))
@@ -352,8 +374,7 @@ function report(r) {
   console.log('\nLighthouse accessibility audits that fail (any run):');
   for (const [name, result] of [
     ['bare page', r.lhBare],
-    ['home', r.lhHome],
-    [r.ridePath, r.lhRide],
+    ...r.measured.map((entry) => [entry.path, entry.figures]),
   ])
     console.log(`  ${name}: ${result.failingAccessibility.join(', ') || 'none'}`);
 
@@ -380,10 +401,7 @@ function report(r) {
     console.log(
       `  biggest layout shift on home, unthrottled (first run): ${shift.value.toFixed(3)} at ${ms(shift.at)}, moved ${shift.moved.join('; ')}`,
     );
-  for (const [name, result] of [
-    ['home', r.lhHome],
-    [r.ridePath, r.lhRide],
-  ]) {
+  for (const [name, result] of r.measured.map((entry) => [entry.path, entry.figures])) {
     const shifts = result.shifts.map((shift) => `${shift.score.toFixed(3)} ${shift.node}`);
     console.log(`  Lighthouse's layout shifts on ${name}: ${shifts.join(' | ') || 'none'}`);
   }
@@ -392,7 +410,8 @@ function report(r) {
       `${item.url.replace(/^https?:\/\/[^/]+/, '')} ${ms(item.total)} (scripting ${ms(item.scripting)}, parse ${ms(item.parseCompile)})`,
   );
   console.log(`  Lighthouse's script start-up time on home (slowed CPU): ${bootup.join(' | ')}`);
-  console.log(`  Lighthouse's LCP element on home: ${r.lhHome.lcpElement ?? '—'}`);
+  for (const { path: pagePath, figures } of r.measured)
+    console.log(`  Lighthouse's LCP element on ${pagePath}: ${figures.lcpElement ?? '—'}`);
   console.log(`  index.html loads: ${r.appChunks.scriptTags.join(' ')}`);
   console.log(
     `  served: index.html ${r.serving.page.encoding}, cache-control "${r.serving.page.caching}"; ` +
@@ -420,9 +439,21 @@ function report(r) {
     .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
     .map((name) => `${path.basename(name)} ${kb(statSync(path.join(r.appWeb, name)).size)}`);
   console.log(`  fonts in the build: ${fonts.join(', ') || 'none'}`);
-  const warnings = [...r.lhBare.warnings, ...r.lhHome.warnings, ...r.lhRide.warnings];
+  const warnings = [r.lhBare, ...r.measured.map((entry) => entry.figures)].flatMap(
+    (figures) => figures.warnings,
+  );
   if (warnings.length) console.log(`\nLighthouse warned: ${[...new Set(warnings)].join(' | ')}`);
   console.log(`\n(Builds took ${r.buildSeconds.toFixed(0)} s.)`);
+}
+
+function printTable(header, rows) {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((cells) => cells[column].length)),
+  );
+  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log('\n' + line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const cells of rows) console.log(line(cells));
 }
 
 let failed = false;

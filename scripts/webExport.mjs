@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { SERVICE_WORKER_ADDRESS } from './web/serviceWorker.mjs';
-import { finishWebPage } from './webPage.mjs';
+import { addClubPreview, finishWebPage } from './webPage.mjs';
 
 const INSTALLABLE_STEP = path.join(root, 'scripts', 'web', 'installable.mjs');
 
@@ -62,6 +62,8 @@ export function exportWeb(outputDir, buildSettings) {
   });
   expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
+  addClubPreview(outputDir, settings);
+  // Last, once the page is final: the worker keeps it by its content.
   // Sharp and Workbox work asynchronously; a child process keeps this export one step.
   const installable = spawnSync(process.execPath, [INSTALLABLE_STEP, outputDir], {
     cwd: root,

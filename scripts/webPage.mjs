@@ -7,6 +7,7 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { root } from './ensureInstalled.mjs';
 import { GROUND_COLOR, THEME_COLOR } from './web/appLook.mjs';
 import { iconAddress, WEB_ICONS } from './web/icons.mjs';
 import { MANIFEST_ADDRESS } from './web/manifest.mjs';
@@ -40,6 +41,8 @@ export function logoAddresses(webDir) {
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const escapeText = (text) =>
+  escapeAttribute(text).replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;');
 
 export function splashMarkup(logos) {
   const srcset = logos.map(({ scale, address }) => `${address} ${scale}x`).join(', ');
@@ -88,4 +91,65 @@ export function finishWebPage(webDir) {
     .replace('</head>', `${installLinks(page)}${SPLASH_STYLE}</head>`)
     .replace(ROOT_ELEMENT, splashMarkup(logoAddresses(webDir)));
   writeFileSync(file, finished);
+}
+
+// The club's link preview, for chat apps that are handed any address of the web app.
+// A page address (og:url) is left out: a static host answers every address with this
+// one page, so no single address would be right. The development club server writes
+// the address, and a ride's, event's or article's own preview, when it serves the page.
+
+const EXPO = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+
+/**
+ * Where the web app is reached from outside, as far as the build was told: its own
+ * setting, else the club server's (which serves the web app unless told otherwise, as
+ * the app's shared addresses assume too); null when neither was given.
+ */
+export function publicOriginOf(buildSettings) {
+  const address = [buildSettings.EXPO_PUBLIC_WEB_APP_URL, buildSettings.EXPO_PUBLIC_API_BASE_URL]
+    .map((value) => value?.trim())
+    .find(Boolean);
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function clubPreviewTags(logos, buildSettings) {
+  // The largest logo; chat apps ask for a picture of at least 200 px a side.
+  const largest = logos[logos.length - 1];
+  const origin = publicOriginOf(buildSettings);
+  const name = EXPO.web?.name ?? EXPO.name;
+  return [
+    ['type', 'website'],
+    ['site_name', name],
+    ['title', name],
+    ['description', EXPO.description],
+    // Absolute where the build knows its address; else from the site's root (the
+    // development club server makes it absolute when it serves the page).
+    ['image', origin ? `${origin}${largest.address}` : largest.address],
+    ['image:width', String(LOGO_SIZE * largest.scale)],
+    ['image:height', String(LOGO_SIZE * largest.scale)],
+    ['image:alt', 'Gravelwolf club logo'],
+  ]
+    .map(([property, value]) => `<meta property="og:${property}" content="${escapeText(value)}">`)
+    .join('');
+}
+
+/**
+ * Writes the club's link preview into the build's index.html; a page that has one
+ * already is left as it is. `buildSettings` are the EXPO_PUBLIC_* values the bundle
+ * was made with.
+ */
+export function addClubPreview(webDir, buildSettings) {
+  const file = path.join(webDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('property="og:')) return;
+  if (!page.includes('</head>'))
+    throw new Error(`${file} has no head: the link preview has no place.`);
+  const tags = clubPreviewTags(logoAddresses(webDir), buildSettings);
+  writeFileSync(file, page.replace('</head>', `${tags}</head>`));
 }

@@ -25,6 +25,7 @@ import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { emergencyContactRoutes } from './routes/emergencyContacts';
+import { linkPreviewOf } from './routes/linkPreviews';
 import { memberRoutes } from './routes/members';
 import { profileRoutes } from './routes/profile';
 import { rideRoutes } from './routes/rides';
@@ -191,7 +192,12 @@ async function buildApp(
     },
     { prefix: '/api/v1/private' },
   );
-  webRoutes(app, { uploadsDir, webDir: options.webDir });
+  webRoutes(app, {
+    uploadsDir,
+    webDir: options.webDir,
+    originOf: ctx.originFor,
+    previewOf: (request, pathname) => linkPreviewOf(ctx.db, ctx.linksFor(request), pathname),
+  });
   return app;
 }
 

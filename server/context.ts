@@ -25,14 +25,16 @@ export interface ClubContext {
   clubTimeZone: string;
   /** Password hashing, taking turns between client addresses. */
   hashing: FairQueue;
+  /** The club's address (scheme, host, port) as the caller of this request reaches it. */
+  originFor: OriginResolver;
   /** Picture addresses as the caller of this request can load them. */
   linksFor(request: FastifyRequest): PictureLinks;
 }
 
-export interface ContextParts extends Omit<ClubContext, 'linksFor'> {
+export interface ContextParts extends Omit<ClubContext, 'linksFor' | 'originFor'> {
   origin: OriginResolver;
 }
 
 export function createContext({ origin, ...parts }: ContextParts): ClubContext {
-  return { ...parts, linksFor: (request) => pictureLinks(origin(request)) };
+  return { ...parts, originFor: origin, linksFor: (request) => pictureLinks(origin(request)) };
 }

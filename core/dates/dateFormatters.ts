@@ -31,6 +31,16 @@ export function dateFormatter(
   return formatter;
 }
 
+/**
+ * The first date formatter of a page load also loads the engine's date data: some
+ * 15 ms on a desktop, four times that on a slow phone, once. Called after the first
+ * frame, while the club's first replies are still on their way, so the render that
+ * shows them (the home's cards, a ride's day) does not carry it.
+ */
+export function loadDateData(): void {
+  dateFormatter('en-US', { timeZone: 'UTC' });
+}
+
 const DAY_PARTS = ['weekday', 'year', 'month', 'day'] as const;
 
 /**

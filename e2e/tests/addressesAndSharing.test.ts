@@ -212,3 +212,46 @@ describe('sharing and the calendar', () => {
     });
   });
 });
+
+/** The link preview tags of a page as a chat app reads them: fetched, not run. */
+async function previewAt(address: string): Promise<Map<string, string>> {
+  const reply = await fetch(`${baseUrl}${address}`);
+  assert.equal(reply.status, 200);
+  const page = await reply.text();
+  return new Map(
+    [...page.matchAll(/<meta property="og:([a-z_:]+)" content="([^"]*)">/g)].map((match) => [
+      match[1],
+      match[2]
+        .replace(/&amp;/g, '&')
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"'),
+    ]),
+  );
+}
+
+describe('link previews', () => {
+  it('the home address carries the club’s preview, with a picture that loads', async () => {
+    const tags = await previewAt('/');
+    assert.equal(tags.get('title'), 'Gravelwolf');
+    assert.match(tags.get('description') ?? '', /motorcycle club/);
+    assert.equal(tags.get('url'), `${baseUrl}/`);
+    const picture = await fetch(tags.get('image') ?? 'missing');
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  it('a shared ride or event address carries its own title and picture', async () => {
+    const [ride] = await publicList('group-ride');
+    const [event] = await publicList('events');
+    for (const [record, address] of [
+      [ride, `/rides/${ride.id}`],
+      [event, `/events/${event.id}`],
+    ] as const) {
+      const tags = await previewAt(address);
+      assert.equal(tags.get('title'), record.title);
+      assert.equal(tags.get('url'), `${baseUrl}${address}`);
+      const picture = await fetch(tags.get('image') ?? 'missing');
+      assert.equal(picture.status, 200, `the picture of ${address} loads`);
+    }
+  });
+});

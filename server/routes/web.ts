@@ -6,6 +6,7 @@ import { CompressedFiles } from '../http/compressedFiles';
 import { chooseEncoding, isTextType, MIN_COMPRESSED_BYTES } from '../http/compression';
 import { failure } from '../http/envelope';
 import { PLACEHOLDER_AVATAR_PATH, UPLOADS_PREFIX } from '../http/links';
+import { pageWithPreview, type LinkPreview } from '../http/openGraph';
 import { fileInFolder, mediaTypeOf, sendFile } from '../http/staticFiles';
 import { placeholderAvatar } from '../images/pictures';
 import { isStoredPictureName } from '../uploads/pictureStore';
@@ -14,6 +15,10 @@ export interface WebOptions {
   uploadsDir: string;
   /** The exported web app; when it holds no index.html the root explains how to build it. */
   webDir?: string;
+  /** The club's address as the caller reaches it, for the absolute addresses of link previews. */
+  originOf: (request: FastifyRequest) => string;
+  /** The link preview of the page at an address of the web app; null keeps the club's. */
+  previewOf: (request: FastifyRequest, pathname: string) => LinkPreview | null;
 }
 
 export const WEB_APP_MISSING_TEXT =
@@ -93,7 +98,21 @@ export function webRoutes(app: FastifyInstance, options: WebOptions): void {
         return reply.status(404).send(apiNotFound(request.method, pathname));
       // Deep links of the web app load its one page, which then routes by the address.
       const file = fileInFolder(webDir, pathname) ?? page;
-      return sendWebFile(request, reply, file, cachingOf(pathname, file === page), compressed);
+      if (file === page) {
+        // Read at every request, so a new export is served at once; small and in memory,
+        // it is compressed with the other text replies.
+        const preview = options.previewOf(request, pathname);
+        const html = pageWithPreview(
+          await fs.promises.readFile(page, 'utf8'),
+          preview,
+          options.originOf(request),
+        );
+        return reply
+          .type(mediaTypeOf(page))
+          .headers({ 'cache-control': cachingOf(pathname, true) })
+          .send(html);
+      }
+      return sendWebFile(request, reply, file, cachingOf(pathname, false), compressed);
     });
   } else {
     app.get('/', async (_request, reply) =>
