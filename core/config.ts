@@ -88,4 +88,16 @@ export const config = {
   serviceWorkerUrl: setting(process.env.EXPO_PUBLIC_SERVICE_WORKER_URL, ''),
   /** How long after the page's load the worker is registered, so its install waits for the first page. */
   serviceWorkerDelayMs: positiveNumber(process.env.EXPO_PUBLIC_SERVICE_WORKER_DELAY_MS, 3000),
+  /** How long the store keeps what was loaded, in memory and on the device: 7 days. */
+  storeKeepMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_KEEP_MS, 7 * 24 * 60 * 60 * 1000),
+  /**
+   * The most the store writes to the device, in characters of its saved form.
+   * Browsers give a site about 5 MB of local storage; what does not fit (a big
+   * member directory first) stays in memory only.
+   */
+  storePersistMaxChars: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_MAX_CHARS, 1_000_000),
+  /** How often at most the store is written to the device while records arrive. */
+  storePersistEveryMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_EVERY_MS, 1_000),
+  /** How long a read started ahead of the home counts as the home's own first read. */
+  readAheadKeepMs: positiveNumber(process.env.EXPO_PUBLIC_READ_AHEAD_KEEP_MS, 5_000),
 } as const;

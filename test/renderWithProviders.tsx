@@ -4,16 +4,23 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
+import { createStoreClient } from '../core/store/storeClient';
+import { StoreProvider } from '../core/store/StoreProvider';
 import { keyValueStore } from '../core/storage/keyValueStore';
 import { writeAuthToken } from '../core/storage/authToken';
 import { DialogHost } from '../ui/common/DialogHost';
 
-/** Renders a tree inside the session store and the dialog host, as the app does. */
-export function renderWithProviders(ui: React.ReactElement) {
+/**
+ * Renders a tree inside the session store, a store of server records of its
+ * own (or the one given) and the dialog host, as the app does.
+ */
+export function renderWithProviders(ui: React.ReactElement, store = createStoreClient()) {
   return render(
     <AuthProvider>
-      {ui}
-      <DialogHost />
+      <StoreProvider client={store}>
+        {ui}
+        <DialogHost />
+      </StoreProvider>
     </AuthProvider>,
   );
 }

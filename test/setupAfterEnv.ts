@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { notifyManager } from '@tanstack/react-query';
+
+import { appStore } from '../core/store/storeClient';
+import { forgetReadsAhead } from '../core/store/storeEntry';
 import { secureStoreItems } from './secureStoreMock';
 
 // Testing Library writes its warnings to the process console, past the test's own;
@@ -14,7 +18,14 @@ if (hold) {
   }
 }
 
+// The store tells screens of new records at once, not on a later timer: a test
+// that has waited for a reply sees what it drew, as with a screen's own state.
+notifyManager.setScheduler((notify) => notify());
+
 beforeEach(async () => {
+  // Every case starts with an empty store, in memory and on the device.
+  appStore.clear();
+  forgetReadsAhead();
   await AsyncStorage.clear();
   secureStoreItems.clear();
 });

@@ -1,6 +1,14 @@
-import { apiService } from '../../core/api/ApiService';
+import type { QueryClient } from '@tanstack/react-query';
+
 import { HttpError } from '../../core/api/httpErrors';
 import type { Article, Event, Member, Partner } from '../../core/model/records';
+import { articleRead } from '../../core/store/article';
+import { eventsRead } from '../../core/store/events';
+import { groupRidesRead } from '../../core/store/groupRides';
+import { isOfflineFailure } from '../../core/store/loadFailures';
+import { memberRead } from '../../core/store/member';
+import { partnersRead } from '../../core/store/partners';
+import { loadEntry, type StoreRead } from '../../core/store/storeEntry';
 
 /** What opening a page from its address found on the club server. */
 export type AddressLoad<T> =
@@ -10,38 +18,47 @@ function isNotFound(error: unknown): boolean {
   return error instanceof HttpError && error.status === 404;
 }
 
-/** Rides, events and partners have no single-record read: they are looked up in their public list. */
+/**
+ * Rides, events and partners have no single-record read: they are looked up in
+ * their public list. Without a network the list the store holds answers.
+ */
 async function findInList<T extends { id: string | number }>(
-  list: () => Promise<T[]>,
+  store: QueryClient,
+  read: StoreRead<T[]>,
   id: string,
 ): Promise<AddressLoad<T>> {
-  try {
-    await apiService.initialize();
-    const record = (await list()).find((entry) => String(entry.id) === id);
+  const find = (list: T[]): AddressLoad<T> => {
+    const record = list.find((entry) => String(entry.id) === id);
     return record ? { kind: 'found', record } : { kind: 'notFound' };
-  } catch {
-    return { kind: 'failed' };
+  };
+  try {
+    return find(await loadEntry(store, read));
+  } catch (error) {
+    const held = store.getQueryData<T[]>(read.queryKey);
+    return held && isOfflineFailure(error) ? find(held) : { kind: 'failed' };
   }
 }
 
-export function loadRide(id: string): Promise<AddressLoad<Event>> {
-  return findInList(() => apiService.getGroupRides(), id);
+export function loadRide(id: string, store: QueryClient): Promise<AddressLoad<Event>> {
+  return findInList(store, groupRidesRead, id);
 }
 
-export function loadEvent(id: string): Promise<AddressLoad<Event>> {
-  return findInList(() => apiService.getEvents(), id);
+export function loadEvent(id: string, store: QueryClient): Promise<AddressLoad<Event>> {
+  return findInList(store, eventsRead, id);
 }
 
-export function loadPartner(id: string): Promise<AddressLoad<Partner>> {
-  return findInList(() => apiService.getPartners(), id);
+export function loadPartner(id: string, store: QueryClient): Promise<AddressLoad<Partner>> {
+  return findInList(store, partnersRead, id);
 }
 
-export async function loadArticle(slug: string): Promise<AddressLoad<Article>> {
+export async function loadArticle(slug: string, store: QueryClient): Promise<AddressLoad<Article>> {
+  const read = articleRead(slug);
   try {
-    await apiService.initialize();
-    const article = await apiService.getArticle(slug);
+    const article = await loadEntry(store, read);
     return article ? { kind: 'found', record: article } : { kind: 'notFound' };
   } catch (error) {
+    const held = store.getQueryData<Article | null>(read.queryKey);
+    if (held && isOfflineFailure(error)) return { kind: 'found', record: held };
     return isNotFound(error) ? { kind: 'notFound' } : { kind: 'failed' };
   }
 }
@@ -51,14 +68,17 @@ const WHOLE_NUMBER = /^\d{1,15}$/;
 /**
  * A member by id. Only a member the server says does not exist is "not found":
  * any other failure (signed out above all) opens the member's page with the id
- * alone, and the page fetches again and shows its own error block with "Retry".
+ * alone (or the copy the store holds), and the page fetches again and shows
+ * its own error block with "Retry".
  */
-export async function loadMember(id: string): Promise<AddressLoad<Member>> {
+export async function loadMember(id: string, store: QueryClient): Promise<AddressLoad<Member>> {
   if (!WHOLE_NUMBER.test(id)) return { kind: 'notFound' };
   const memberId = Number(id);
+  const read = memberRead(memberId);
   try {
-    return { kind: 'found', record: await apiService.getMemberDetail(memberId) };
+    return { kind: 'found', record: await loadEntry(store, read) };
   } catch (error) {
-    return isNotFound(error) ? { kind: 'notFound' } : { kind: 'found', record: { id: memberId } };
+    if (isNotFound(error)) return { kind: 'notFound' };
+    return { kind: 'found', record: store.getQueryData<Member>(read.queryKey) ?? { id: memberId } };
   }
 }

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiService } from '../../core/api/ApiService';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
+import { useMyProfile } from '../../core/store/myProfile';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { LoadingText } from '../../ui/common/StatusTexts';
 import { spacing } from '../../ui/common/theme';
@@ -32,6 +32,7 @@ export function requireApprovedMember<Props extends object>(
     const { isAuthenticated, loading } = useAuth();
     const navigation = useNavigation() as unknown as ListNavigation;
     const [check, setCheck] = useState<Check>('waiting');
+    const loadProfile = useMyProfile().load;
 
     // Decided once: a form already open stays through a sign-out, with what was typed.
     useEffect(() => {
@@ -41,7 +42,7 @@ export function requireApprovedMember<Props extends object>(
         return;
       }
       let current = true;
-      apiService.getMyProfile().then(
+      loadProfile().then(
         (profile) => {
           if (current) setCheck(profile.is_approved === true ? 'approved' : 'refused');
         },
@@ -53,7 +54,7 @@ export function requireApprovedMember<Props extends object>(
       return () => {
         current = false;
       };
-    }, [loading, isAuthenticated, check]);
+    }, [loading, isAuthenticated, check, loadProfile]);
 
     useEffect(() => {
       if (check !== 'refused') return;

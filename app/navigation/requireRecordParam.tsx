@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDeviceOffline } from '../../core/api/deviceOffline';
@@ -18,7 +19,7 @@ interface StackNavigation {
 export interface RecordFromAddress {
   /** The address part that names the record: "/rides/13" gives `id`, "/articles/x" `slug`. */
   key: 'id' | 'slug';
-  load: (key: string) => Promise<AddressLoad<object>>;
+  load: (key: string, store: QueryClient) => Promise<AddressLoad<object>>;
   /** The list the not-found page leads back to. */
   listRoute: string;
   texts: AddressPageTexts;
@@ -64,6 +65,7 @@ export function requireRecordParam<Props extends object>(
     const key = fromAddress ? addressKey(params, fromAddress.key) : undefined;
     const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
     const [attempt, setAttempt] = useState(0);
+    const store = useQueryClient();
 
     const mounted = useRef(true);
     useEffect(() => {
@@ -81,14 +83,14 @@ export function requireRecordParam<Props extends object>(
       }
       setLoading({ kind: 'loading' });
       preloadScreen(Screen);
-      void fromAddress.load(key).then((result) => {
+      void fromAddress.load(key, store).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'found') navigation.setParams({ [param]: result.record });
         // With no network at all, only a copy kept on the device could have opened it.
         else if (result.kind === 'failed' && isDeviceOffline()) setLoading({ kind: 'offline' });
         else setLoading(result);
       });
-    }, [hasRecord, key, navigation, attempt]);
+    }, [hasRecord, key, navigation, attempt, store]);
 
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);

@@ -30,7 +30,6 @@ import {
 import { readAuthToken } from '../storage/authToken';
 import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { authenticate, LOGIN_TEXTS, REGISTRATION_TEXTS } from './authAttempts';
-import { EarlyReplies } from './earlyReplies';
 import { buildFormBody, type TextParts } from './formBody';
 import { BadReplyError, MissingTokenError } from './httpErrors';
 import { dataOf, hasDataMember, readList, readRecord, readRecordOrNone } from './replies';
@@ -49,30 +48,13 @@ export interface RequestSettings {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
-/** The public lists that may be read ahead of the screen that shows them. */
-export type PublicReadAhead = 'events' | 'groupRides' | 'partners' | 'articles';
-/** The same for the rider's own reads, which carry the token they were started with. */
-export type PrivateReadAhead = 'myProfile' | 'randomMembers';
-
-/** How long a reply read ahead waits for its screen after landing. */
-const EARLY_KEEP_MS = 5_000;
-
 function bearer(token: string | null): string {
   return `Bearer ${token}`;
 }
 
-/** A plain read as sent: the same for a screen's read and one started ahead of it. */
+/** A plain read as sent. */
 function plainReadInit(headers: Record<string, string>): RequestInit {
   return { method: 'GET', headers, cache: 'no-store' };
-}
-
-/**
- * Plain reads of one address under one token are the same read: they share a
- * request in flight and a reply read ahead. The token is part of the key, so a
- * reply is never handed to a read made for another rider.
- */
-function plainReadKey(url: string, headers: Record<string, string>): string {
-  return `${url}\n${headers.Authorization ?? ''}`;
 }
 
 function vehicleParts(values: VehicleValues): TextParts {
@@ -130,11 +112,6 @@ function isSummaryShaped(data: unknown): boolean {
   );
 }
 
-interface SharedTransfer extends Transfer {
-  /** Identical reads in flight at once share one request under this key. */
-  shareKey?: string;
-}
-
 /** A private write's body: JSON, a multipart form (with or without a picture), or none. */
 type WriteBody = { json: unknown } | { form?: FormData; upload: boolean };
 
@@ -146,11 +123,6 @@ type WriteBody = { json: unknown } | { form?: FormData; upload: boolean };
 export class ApiService {
   private baseUrl: string;
   private readonly transport: Transport;
-  private readonly inFlight = new Map<string, Promise<Reply>>();
-  private readonly early = new EarlyReplies<Reply>({
-    keepMs: EARLY_KEEP_MS,
-    isKept: (reply) => reply.ok,
-  });
 
   constructor(defaultBaseUrl: string = config.apiBaseUrl, timeLimits: Partial<TimeLimits> = {}) {
     this.baseUrl = defaultBaseUrl;
@@ -181,63 +153,9 @@ export class ApiService {
     return (await this.getBaseUrl()) + API_PREFIX + path;
   }
 
-  /**
-   * Every request of the app goes through here, onto the transport. Identical
-   * plain reads in flight at once share one request.
-   */
-  private transfer({ shareKey, ...request }: SharedTransfer): Promise<Reply> {
-    if (shareKey === undefined) return this.transport.send(request);
-    // Browsers queue identical reads one behind the other. Sent once, each caller
-    // still parses its own copy of the body, so no two screens share a record.
-    const shared = this.inFlight.get(shareKey);
-    if (shared) return shared;
-    // A reply read ahead counts as this read's request, shared like one.
-    const sent = this.early.take(shareKey) ?? this.transport.send(request);
-    const started = sent.finally(() => {
-      this.inFlight.delete(shareKey);
-    });
-    this.inFlight.set(shareKey, started);
-    return started;
-  }
-
-  /**
-   * Sends plain reads now, before the screen that shows them asks; that screen's
-   * first identical read, within a few seconds, takes the reply instead of
-   * asking again. Settles when all have landed or failed; never fails.
-   */
-  readPublicAhead(reads: readonly PublicReadAhead[]): Promise<void> {
-    return this.readAhead(
-      reads.map((name) => requestPaths[name]),
-      JSON_HEADERS,
-    );
-  }
-
-  /**
-   * The same for the rider's own reads, under the token they are started with:
-   * only a read made under that same token takes the reply.
-   */
-  readPrivateAhead(reads: readonly PrivateReadAhead[], token: string): Promise<void> {
-    return this.readAhead(
-      reads.map((name) => requestPaths[name]),
-      { ...JSON_HEADERS, Authorization: bearer(token) },
-      token,
-    );
-  }
-
-  private async readAhead(
-    paths: string[],
-    headers: Record<string, string>,
-    token?: string,
-  ): Promise<void> {
-    await Promise.all(
-      paths.map(async (path) => {
-        const url = await this.urlOf(path);
-        await this.early.keep(
-          plainReadKey(url, headers),
-          this.transport.send({ url, init: plainReadInit(headers), token }),
-        );
-      }),
-    );
+  /** Every request of the app goes through here, onto the transport. */
+  private transfer(request: Transfer): Promise<Reply> {
+    return this.transport.send(request);
   }
 
   /** The stored token, or a failure before anything is sent. */
@@ -272,13 +190,11 @@ export class ApiService {
   ): Promise<T> {
     try {
       const { headers, token } = await defaults();
-      // Only a plain read is shared: one the caller shaped is sent as it stands.
-      const plainRead = Object.keys(settings).length === 0;
-      const reply = await this.transfer(
-        plainRead
-          ? { url, init: plainReadInit(headers), token, shareKey: plainReadKey(url, headers) }
-          : { url, init: { ...plainReadInit(headers), ...settings, cache: 'no-store' }, token },
-      );
+      const reply = await this.transfer({
+        url,
+        init: { ...plainReadInit(headers), ...settings, cache: 'no-store' },
+        token,
+      });
       return parsedReply(reply) as T;
     } catch (error) {
       log.error(`Error fetching from ${url}:`, error);

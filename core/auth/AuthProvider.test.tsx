@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { ScriptedReply } from '../../test/scriptedServer';
@@ -8,7 +8,7 @@ import { withScriptedServer } from '../../test/withScriptedServer';
 import { secureStoreItems, getItemAsync, deleteItemAsync } from '../../test/secureStoreMock';
 import { apiService } from '../api/ApiService';
 import { reportSessionRefused } from '../api/sessionRefusals';
-import { AuthProvider, useAuth, useSignInGuard, type SignInOutcome } from './AuthProvider';
+import { AuthProvider, useAuth, type SignInOutcome } from './AuthProvider';
 
 const CREDENTIALS = { email: 'rider@gravelwolf.test', password: 'secret-throttle' };
 
@@ -17,8 +17,6 @@ const server = withScriptedServer();
 /** Shows the session and offers its actions as buttons, as a screen would use them. */
 function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => void }) {
   const session = useAuth();
-  const startGuard = useSignInGuard();
-  const [guard, setGuard] = useState<{ isCurrent: () => boolean } | null>(null);
   return (
     <>
       <Text>{`signed in: ${session.isAuthenticated}`}</Text>
@@ -33,10 +31,6 @@ function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => v
       <Pressable accessibilityRole="button" onPress={() => session.logout()}>
         <Text>sign out</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => setGuard({ isCurrent: startGuard() })}>
-        <Text>start load</Text>
-      </Pressable>
-      <Text>{`load current: ${guard ? guard.isCurrent() : 'n/a'}`}</Text>
     </>
   );
 }
@@ -249,15 +243,6 @@ describe('signing out', () => {
     expect(screen.getByText('signed in: true')).toBeTruthy();
     expect(errors).toHaveBeenCalledWith('Error during logout:', expect.any(Error));
     errors.mockRestore();
-  });
-
-  it('makes a load started before it stale', async () => {
-    secureStoreItems.set('authToken', 'tok-guard');
-    await renderSession();
-    await screen.findByText('signed in: true');
-    await fireEvent.press(screen.getByRole('button', { name: 'start load' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
-    expect(await screen.findByText('load current: false')).toBeTruthy();
   });
 });
 

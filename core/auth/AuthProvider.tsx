@@ -29,20 +29,7 @@ export interface AuthSession {
   loading: boolean;
 }
 
-interface SignInState {
-  token: string | null;
-  /** Counts every change of the sign-in state; a load asked under an older count is stale. */
-  generation: number;
-}
-
 const AuthContext = createContext<AuthSession | null>(null);
-interface Generation {
-  /** The sign-in state's count as of the last render. */
-  value: number;
-  startGuard: () => () => boolean;
-}
-
-const GenerationContext = createContext<Generation | null>(null);
 
 interface AuthProviderProps {
   children: React.ReactNode;
@@ -54,11 +41,8 @@ interface AuthProviderProps {
 }
 
 export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
-  const [state, setState] = useState<SignInState>({ token: null, generation: 0 });
+  const [token, setToken] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  // Mirrors state.generation without waiting for a render, so a result that
-  // arrives right after a sign-out is already seen as stale.
-  const generationRef = useRef(0);
   // The token signed in with, without waiting for a render: refusals of an
   // older token, or several of the current one at once, end the session once.
   const tokenRef = useRef<string | null>(null);
@@ -67,10 +51,9 @@ export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
     sessionEndedRef.current = onSessionEnded;
   }, [onSessionEnded]);
 
-  const changeToken = useCallback((token: string | null) => {
-    generationRef.current += 1;
-    tokenRef.current = token;
-    setState({ token, generation: generationRef.current });
+  const changeToken = useCallback((next: string | null) => {
+    tokenRef.current = next;
+    setToken(next);
   }, []);
 
   useEffect(
@@ -97,8 +80,8 @@ export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
     let active = true;
     (async () => {
       try {
-        const token = await takeStoredToken();
-        if (active && token !== null) changeToken(token);
+        const stored = await takeStoredToken();
+        if (active && stored !== null) changeToken(stored);
       } catch (error) {
         log.error('Error loading auth state:', error);
       } finally {
@@ -150,59 +133,20 @@ export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
 
   const session = useMemo<AuthSession>(
     () => ({
-      isAuthenticated: state.token !== null,
-      token: state.token,
+      isAuthenticated: token !== null,
+      token: token,
       login,
       logout,
       loading,
     }),
-    [state.token, login, logout, loading],
+    [token, login, logout, loading],
   );
 
-  const startGuard = useCallback(() => {
-    const startedAt = generationRef.current;
-    return () => generationRef.current === startedAt;
-  }, []);
-
-  const generation = useMemo<Generation>(
-    () => ({ value: state.generation, startGuard }),
-    [state.generation, startGuard],
-  );
-
-  return (
-    <GenerationContext.Provider value={generation}>
-      <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
-    </GenerationContext.Provider>
-  );
+  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthSession {
   const session = useContext(AuthContext);
   if (!session) throw new Error('useAuth must be used within an AuthProvider');
   return session;
-}
-
-function useGeneration(): Generation {
-  const generation = useContext(GenerationContext);
-  if (!generation) {
-    throw new Error('useSignInGeneration and useSignInGuard must be used within an AuthProvider');
-  }
-  return generation;
-}
-
-/**
- * Counts the changes of the sign-in state. Content loaded for one count belongs
- * to whoever was signed in then, and is not shown under another.
- */
-export function useSignInGeneration(): number {
-  return useGeneration().value;
-}
-
-/**
- * For loads whose result depends on who is signed in: call it when a load
- * starts, and apply the result only while the returned check still answers
- * true. It answers false once the sign-in state has changed since the start.
- */
-export function useSignInGuard(): () => () => boolean {
-  return useGeneration().startGuard;
 }

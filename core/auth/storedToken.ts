@@ -1,10 +1,8 @@
-import { EarlyReplies } from '../api/earlyReplies';
+import { config } from '../config';
 import { readAuthToken } from '../storage/authToken';
 
-const STORED_TOKEN = 'stored token';
-
-/** The sign-in read ahead, kept a few seconds for the session that starts with the app. */
-const readsAhead = new EarlyReplies<string | null>({ keepMs: 5_000 });
+/** The sign-in read ahead, for the session that starts with the app: taken once, and only soon. */
+let readAheadOfSession: { read: Promise<string | null>; startedAt: number } | null = null;
 
 /**
  * Starts reading the stored token now, before the session asks: reads that
@@ -12,11 +10,14 @@ const readsAhead = new EarlyReplies<string | null>({ keepMs: 5_000 });
  */
 export function readStoredTokenAhead(): Promise<string | null> {
   const read = readAuthToken();
-  void readsAhead.keep(STORED_TOKEN, read);
+  readAheadOfSession = { read, startedAt: Date.now() };
   return read;
 }
 
-/** The stored token: the read started ahead when there is one (taken once), else a read now. */
+/** The stored token: the read started ahead a moment ago when there is one, else a read now. */
 export function takeStoredToken(): Promise<string | null> {
-  return readsAhead.take(STORED_TOKEN) ?? readAuthToken();
+  const ahead = readAheadOfSession;
+  readAheadOfSession = null;
+  const fresh = ahead !== null && Date.now() - ahead.startedAt <= config.readAheadKeepMs;
+  return fresh ? ahead.read : readAuthToken();
 }

@@ -42,6 +42,10 @@ async function firstOf(list: 'group-ride' | 'events'): Promise<ClubRecord> {
   return record;
 }
 
+/** The store's note on a page that shows what it loaded before the network went. */
+const offlineBar = (page: Page) =>
+  page.getByText(/^Offline — showing what was loaded /).filter({ visible: true });
+
 const homeShown = (page: Page) => page.getByText('Welcome Back, Rider!', { exact: true }).waitFor();
 
 /** Resolves once the service worker is active: every file of the build is on the device. */
@@ -140,7 +144,7 @@ describe('the installable web app', () => {
     }
   });
 
-  it('opens at the home and at a ride page it has shown when the network is gone', async (t) => {
+  it('opens at the home and at a ride page it has shown when the network is gone, with what they loaded', async (t) => {
     const ride = await firstOf('group-ride');
     await flow(
       t,
@@ -179,16 +183,24 @@ describe('the installable web app', () => {
           picture,
         );
 
+        // The store has saved what the pages read on the device.
+        await page.waitForFunction(
+          (title) => (localStorage.getItem('clubRecords') ?? '').includes(title),
+          ride.title,
+        );
+
         await page.context().setOffline(true);
         await page.reload();
         await assertAppPage(page);
-        await page.getByRole('heading', { name: 'Ride Details', exact: true, level: 1 }).waitFor();
+        await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        await offlineBar(page).waitFor();
         await keepScreenshot(page, 'offline-ride');
 
         await page.goto('/');
         await page.reload();
         await assertAppPage(page);
         await homeShown(page);
+        await offlineBar(page).waitFor();
       },
       '/',
       withWorker,

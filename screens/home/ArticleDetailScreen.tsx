@@ -1,9 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
-import type { Article } from '../../core/model/records';
+import { useArticle } from '../../core/store/article';
 import { pageAddress } from '../../core/links/pageAddresses';
 import { isPresent } from '../../core/model/presence';
 import { sharePayload } from '../../core/sharing/sharePayload';
@@ -11,6 +10,7 @@ import { appOrigin } from '../../ui/common/appOrigin';
 import { CONTENT_MAX_WIDTH, ContentColumn } from '../../ui/common/ContentColumn';
 import { showDialog } from '../../ui/common/dialogs';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RemotePicture } from '../../ui/common/RemotePicture';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { ShareButton } from '../../ui/common/ShareButton';
@@ -21,25 +21,23 @@ import type { HomeStackScreenProps } from '../routeTypes';
 import { ArticleBody } from './ArticleBody';
 import { formatPageDate } from './articleDates';
 
+function reportLoadFailure(error: unknown) {
+  log.error('Error loading article:', error);
+  showDialog('Error', 'Failed to load article content.');
+}
+
 /** One article: cover, title, day and body, fetched in full by its slug. */
 export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<'ArticleDetail'>) {
   const summary = route.params.article;
-  // Stays empty when the server has nothing more to say; the summary is shown then.
-  const [fullArticle, setFullArticle] = useState<Article | null>(null);
-
-  const loadFullArticle = useCallback(async () => {
-    await apiService.initialize();
-    return apiService.getArticle(summary.slug);
-  }, [summary.slug]);
-
-  const { loading } = useLoadAndRefresh({
-    load: loadFullArticle,
-    onLoaded: setFullArticle,
-    onError: (error) => {
-      log.error('Error loading article:', error);
-      showDialog('Error', 'Failed to load article content.');
-      setFullArticle(summary);
-    },
+  // Null when the server has nothing more to say, and none when it could not be
+  // asked: the summary is shown then.
+  const {
+    data: fullArticle,
+    loading,
+    offlineSince,
+  } = useLoadAndRefresh({
+    entry: useArticle(summary.slug),
+    onError: reportLoadFailure,
   });
 
   const { width } = useWindowDimensions();
@@ -49,6 +47,7 @@ export function ArticleDetailScreen({ navigation, route }: HomeStackScreenProps<
   return (
     <ScreenContainer>
       <HeaderRow title="Article" onBack={() => navigation.goBack()} />
+      <OfflineBar loadedAt={offlineSince} />
       {loading ? (
         <View style={styles.loading}>
           <LoadingText text="Loading article..." />

@@ -1,18 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiService } from '../../core/api/ApiService';
-import type { Article } from '../../core/model/records';
+import { useArticles } from '../../core/store/articles';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import type { HomeStackScreenProps } from '../routeTypes';
 import { ArticleListCard } from './ArticleListCard';
 import { ClubListPage } from './ClubListPage';
 import { EmptyState } from './EmptyState';
-
-async function loadArticles(): Promise<Article[]> {
-  await apiService.initialize();
-  return apiService.getArticles();
-}
 
 /** Every club article, newest as the server orders them. */
 export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleList'>) {
@@ -23,7 +17,7 @@ export function ArticleListScreen({ navigation }: HomeStackScreenProps<'ArticleL
       loadingText="Loading articles..."
       errorPrefix="Error loading articles:"
       testID="page-ArticleList"
-      load={loadArticles}
+      entry={useArticles()}
       onBack={() => navigation.goBack()}
       header={() => (
         <View style={styles.banner}>

@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log/log';
+import type { StoreEntry } from '../../core/store/storeEntry';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -17,7 +19,8 @@ interface ClubListPageProps<Entry> {
   /** The developer log's prefix when the list cannot be loaded. */
   errorPrefix: string;
   testID: string;
-  load: () => Promise<Entry[]>;
+  /** The store entry of the list. */
+  entry: StoreEntry<Entry[]>;
   onBack: () => void;
   /** Drawn above the entries, given the list shown. */
   header?: (entries: Entry[]) => React.ReactNode;
@@ -39,7 +42,7 @@ export function ClubListPage<Entry>({
   loadingText,
   errorPrefix,
   testID,
-  load,
+  entry,
   onBack,
   header,
   empty,
@@ -47,25 +50,22 @@ export function ClubListPage<Entry>({
   keyOf,
   renderEntry,
 }: ClubListPageProps<Entry>) {
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const [failed, setFailed] = useState(false);
-  const { loading, refreshing, refresh } = useLoadAndRefresh({
-    load,
-    onLoaded: (loaded) => {
-      setEntries(loaded);
-      setFailed(false);
-    },
-    onError: (error) => {
-      log.error(errorPrefix, error);
-      setFailed(true);
-    },
+  const reportLoadFailure = useCallback(
+    (error: unknown) => log.error(errorPrefix, error),
+    [errorPrefix],
+  );
+  const { data, loading, refreshing, refresh, offlineSince, failed } = useLoadAndRefresh({
+    entry,
+    onError: reportLoadFailure,
   });
+  const entries = data ?? [];
   // What was shown stays after a failed reload; with nothing shown, the failure is said.
   const emptyShown = failed ? <LoadFailedNote noun={noun} /> : empty;
 
   return (
     <ScreenContainer>
       <HeaderRow title={title} onBack={onBack} />
+      <OfflineBar loadedAt={offlineSince} />
       {loading ? (
         <BusyState text={loadingText} />
       ) : (

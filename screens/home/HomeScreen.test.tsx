@@ -107,7 +107,7 @@ describe('the home screen signed out', () => {
     expect(screen.getByText('1/5/2026')).toBeTruthy();
   });
 
-  it('leaves all four strips empty and says nothing when one public list fails', async () => {
+  it('leaves the strip of a list that fails empty and says nothing; the others fill', async () => {
     server().replyWith(
       clubHandler(publicRoutes({ 'GET /public/articles': { status: 500, body: 'down' } })),
     );
@@ -120,10 +120,11 @@ describe('the home screen signed out', () => {
         'See All Events',
         'See All Articles',
         'See All Partners',
+        'Puncak Sunrise Ride',
+        'Event 1',
       ]),
     );
-    expect(titles.some((title) => title.startsWith('Event '))).toBe(false);
-    expect(titles).not.toContain('Puncak Sunrise Ride');
+    expect(titles).not.toContain('A New Route');
     expect(screen.queryByText(/error/i)).toBeNull();
     expect(console.error).toHaveBeenCalledWith('Error loading home data:', expect.any(Error));
   });
@@ -211,6 +212,13 @@ describe('the home screen signed in', () => {
       clubHandler(
         signedInRoutes({
           'POST /public/login': { status: 200, body: { code: 200, message: 'tok-second' } },
+          'GET /private/my-profile': (request) =>
+            ok(
+              profile({
+                display_name:
+                  request.headers.authorization === 'Bearer tok-second' ? 'Wati' : 'Budi',
+              }),
+            ),
           'GET /private/random-members': async (request) => {
             // Held per sign-in: the first rider's reads, then the second rider's.
             await (request.headers.authorization === 'Bearer tok-second' ? later : first);
@@ -242,9 +250,10 @@ describe('the home screen signed in', () => {
     await waitFor(() => expect(membersSection()).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
-    // The new sign-in's members are still on their way; the old ones never show.
+    // The new sign-in's members are still on their way; the old ones never show,
+    // nor the first rider's greeting.
     expect(screen.queryByText('Sari')).toBeNull();
-    expect(screen.queryByText('Email Not Confirmed')).toBeNull();
+    expect(screen.queryByText('Welcome Back, Budi!')).toBeNull();
     await act(async () => {
       releaseLater();
     });

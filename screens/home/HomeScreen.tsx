@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isPresent } from '../../core/model/presence';
 import type { HomeStackScreenProps } from '../routeTypes';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -16,7 +17,8 @@ const cardKey = (entry: StripCard) => entry.key;
 const cardOf = (entry: StripCard) => entry.card;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
-  const { strips, members, profile, loading, refreshing, refresh, isAuthenticated } = useHomeData();
+  const { strips, members, profile, loading, refreshing, refresh, isAuthenticated, offlineSince } =
+    useHomeData();
   const [warningDismissed, setWarningDismissed] = useState(false);
 
   const name =
@@ -44,6 +46,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
   return (
     <ScreenContainer>
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableScrollView refreshing={refreshing} onRefresh={refresh}>
         <HomeHeader name={name} />
         {showEmailWarning ? (

@@ -1,17 +1,11 @@
 import React from 'react';
 
-import { apiService } from '../../core/api/ApiService';
-import type { Partner } from '../../core/model/records';
+import { usePartners } from '../../core/store/partners';
 import type { HomeStackScreenProps } from '../routeTypes';
 import { ClubListPage } from './ClubListPage';
 import { EmptyState } from './EmptyState';
 import { PartnerListCard } from './PartnerListCard';
 import { PartnerListHeader } from './PartnerListHeader';
-
-async function loadPartners(): Promise<Partner[]> {
-  await apiService.initialize();
-  return apiService.getPartners();
-}
 
 /** All of the club's sponsors and partners, in the server's order. */
 export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerList'>) {
@@ -22,7 +16,7 @@ export function PartnerListScreen({ navigation }: HomeStackScreenProps<'PartnerL
       loadingText="Loading partners..."
       errorPrefix="Error loading partners:"
       testID="page-PartnerList"
-      load={loadPartners}
+      entry={usePartners()}
       onBack={() => navigation.goBack()}
       header={(partners) => <PartnerListHeader count={partners.length} />}
       empty={

@@ -1,22 +1,36 @@
-import { apiService, type PrivateReadAhead, type PublicReadAhead } from '../../core/api/ApiService';
+import type { QueryClient } from '@tanstack/react-query';
+
 import { readStoredTokenAhead } from '../../core/auth/storedToken';
+import { articlesRead } from '../../core/store/articles';
+import { eventsRead } from '../../core/store/events';
+import { groupRidesRead } from '../../core/store/groupRides';
+import { myProfileRead } from '../../core/store/myProfile';
+import { partnersRead } from '../../core/store/partners';
+import { randomMembersRead } from '../../core/store/randomMembers';
+import { appStore } from '../../core/store/storeClient';
+import { readAhead, type StoreRead } from '../../core/store/storeEntry';
 
 /** The dashboard's four strips, which everyone sees. */
-const PUBLIC_READS: readonly PublicReadAhead[] = ['partners', 'events', 'articles', 'groupRides'];
+const PUBLIC_READS: readonly StoreRead<unknown>[] = [
+  partnersRead,
+  eventsRead,
+  articlesRead,
+  groupRidesRead,
+];
 /** The signed-in part: the member strip and the greeting's name. */
-const MEMBER_READS: readonly PrivateReadAhead[] = ['randomMembers', 'myProfile'];
+const MEMBER_READS: readonly StoreRead<unknown>[] = [randomMembersRead, myProfileRead];
 
 /**
- * Starts what the home shows first, before the app's first render, so the
- * replies are in when the dashboard asks for them. The signed-in reads wait
- * for the stored token, and are made under it. Settles when all have landed
- * or failed; never fails (the dashboard's own reads report failures and ask again).
+ * Reads what the home shows first into the store, before the app's first
+ * render, so the replies are in when the dashboard asks for them. The
+ * signed-in reads wait for the stored token. Settles when all have landed or
+ * failed; never fails (the dashboard's own reads report failures and ask again).
  */
-export async function readHomeAhead(): Promise<void> {
-  const publicReads = apiService.readPublicAhead(PUBLIC_READS);
+export async function readHomeAhead(store: QueryClient = appStore): Promise<void> {
+  const publicReads = Promise.all(PUBLIC_READS.map((read) => readAhead(store, read)));
   try {
     const token = await readStoredTokenAhead();
-    if (token !== null) await apiService.readPrivateAhead(MEMBER_READS, token);
+    if (token !== null) await Promise.all(MEMBER_READS.map((read) => readAhead(store, read)));
   } catch {
     // The session takes the same failed read and reports it; the member reads wait for it.
   }

@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { apiService } from '../../core/api/ApiService';
-import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
+import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
-import type {
-  Article,
-  Event,
-  GroupRide,
-  Member,
-  MemberProfile,
-  Partner,
-} from '../../core/model/records';
-import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
+import type { Article, Event, GroupRide, Member, Partner } from '../../core/model/records';
+import { useArticles } from '../../core/store/articles';
+import { useEvents } from '../../core/store/events';
+import { useGroupRides } from '../../core/store/groupRides';
+import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
+import { useMyProfile } from '../../core/store/myProfile';
+import { usePartners } from '../../core/store/partners';
+import { useRandomMembers } from '../../core/store/randomMembers';
+import type { LoadKind } from '../../core/store/storeEntry';
 
 const STRIP_LENGTH = 6;
 
@@ -22,133 +21,108 @@ export interface PublicStrips {
   groupRides: GroupRide[];
 }
 
-const EMPTY_STRIPS: PublicStrips = { partners: [], events: [], articles: [], groupRides: [] };
+const NONE: never[] = [];
 
-/** The signed-in part of the dashboard, and the sign-in state it was loaded under. */
-interface MemberContent {
-  generation: number;
-  members: Member[];
-  profile: MemberProfile | null;
+function firstOf<T>(list: T[] | undefined): T[] {
+  return list ? list.slice(0, STRIP_LENGTH) : NONE;
 }
 
-type MemberOutcome =
-  | { kind: 'signedOut' }
-  | { kind: 'loaded'; members: Member[]; profile: MemberProfile }
-  | { kind: 'failed' };
-
-function firstOf<T>(list: T[]): T[] {
-  return list.slice(0, STRIP_LENGTH);
-}
-
-async function loadMemberOutcome(): Promise<MemberOutcome> {
-  try {
-    const [members, profile] = await Promise.all([
-      apiService.getRandomMembers(),
-      apiService.getMyProfile(),
-    ]);
-    return { kind: 'loaded', members, profile };
-  } catch (error) {
-    log.error('Error loading authenticated data:', error);
-    return { kind: 'failed' };
-  }
-}
-
-/** What the dashboard shows, and the loads behind it. */
+/**
+ * What the dashboard shows, and the loads behind it: the four public strips on
+ * opening and on a pull; the member strip and the greeting's profile on opening,
+ * on every change of the sign-in state and on a pull. Failures are quiet: the
+ * strips keep what they showed.
+ */
 export function useHomeData() {
-  const { isAuthenticated } = useAuth();
-  const generation = useSignInGeneration();
-  const startGuard = useSignInGuard();
-  // Read when the public lists arrive, which may be after the sign-in state changed.
-  const signIn = useRef({ isAuthenticated, generation });
-  useEffect(() => {
-    signIn.current = { isAuthenticated, generation };
-  }, [isAuthenticated, generation]);
+  const { isAuthenticated, token } = useAuth();
+  const partners = usePartners();
+  const events = useEvents();
+  const articles = useArticles();
+  const groupRides = useGroupRides();
+  const randomMembers = useRandomMembers();
+  const profile = useMyProfile();
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [offline, setOffline] = useState(false);
 
-  // The signed-in load of the current sign-in state. The dashboard's first load
-  // joins it instead of asking again: a reply read ahead of the first render is
-  // handed to one read only, so two loads at start would ask the server twice.
-  const memberLoad = useRef<{ generation: number; outcome: Promise<MemberOutcome> } | null>(null);
-  const firstLoad = useRef(true);
-
-  const [strips, setStrips] = useState<PublicStrips>(EMPTY_STRIPS);
-  const [memberContent, setMemberContent] = useState<MemberContent>({
-    generation: -1,
-    members: [],
-    profile: null,
-  });
-
-  // Asked under one sign-in state, applied only if it still holds: members and
-  // the greeting's name never outlive the sign-in they were loaded for.
-  const applyMemberOutcome = useCallback(
-    (outcome: MemberOutcome, loadedUnder: number, isCurrent: () => boolean) => {
-      if (outcome.kind === 'signedOut' || !isCurrent()) return;
-      setMemberContent((previous) => {
-        const previousProfile = previous.generation === loadedUnder ? previous.profile : null;
-        return outcome.kind === 'loaded'
-          ? { generation: loadedUnder, members: outcome.members, profile: outcome.profile }
-          : { generation: loadedUnder, members: [], profile: previousProfile };
-      });
+  const loadPartners = partners.load;
+  const loadEvents = events.load;
+  const loadArticles = articles.load;
+  const loadGroupRides = groupRides.load;
+  const loadPublic = useCallback(
+    async (kind: LoadKind) => {
+      try {
+        await Promise.all([
+          loadPartners(kind),
+          loadEvents(kind),
+          loadArticles(kind),
+          loadGroupRides(kind),
+        ]);
+        setOffline(false);
+      } catch (error) {
+        log.error('Error loading home data:', error);
+        setOffline(isOfflineFailure(error));
+      } finally {
+        setFirstLoadEnded(true);
+      }
     },
-    [],
+    [loadPartners, loadEvents, loadArticles, loadGroupRides],
   );
 
-  const loadData = useCallback(async () => {
-    await apiService.initialize();
-    const [partners, events, articles, groupRides] = await Promise.all([
-      apiService.getPartners(),
-      apiService.getEvents(),
-      apiService.getArticles(),
-      apiService.getGroupRides(),
-    ]);
-    const lists: PublicStrips = {
-      partners: firstOf(partners),
-      events: firstOf(events),
-      articles: firstOf(articles),
-      groupRides: firstOf(groupRides),
-    };
-    // Whether the rider is signed in is decided when the four lists have arrived.
-    const loadedUnder = signIn.current.generation;
-    const isCurrent = startGuard();
-    const joinable = firstLoad.current ? memberLoad.current : null;
-    firstLoad.current = false;
-    const memberOutcome: MemberOutcome = !signIn.current.isAuthenticated
-      ? { kind: 'signedOut' }
-      : joinable?.generation === loadedUnder
-        ? await joinable.outcome
-        : await loadMemberOutcome();
-    return { lists, memberOutcome, loadedUnder, isCurrent };
-  }, [startGuard]);
-
-  const { loading, refreshing, refresh } = useLoadAndRefresh({
-    load: loadData,
-    onLoaded: ({ lists, memberOutcome, loadedUnder, isCurrent }) => {
-      setStrips(lists);
-      applyMemberOutcome(memberOutcome, loadedUnder, isCurrent);
+  const loadRandomMembers = randomMembers.load;
+  const loadProfile = profile.load;
+  const loadMemberContent = useCallback(
+    async (kind: LoadKind) => {
+      try {
+        await Promise.all([loadRandomMembers(kind), loadProfile(kind)]);
+      } catch (error) {
+        if (!isDroppedRead(error)) log.error('Error loading authenticated data:', error);
+      }
     },
-    onError: (error) => log.error('Error loading home data:', error),
-  });
+    [loadRandomMembers, loadProfile],
+  );
 
-  // The signed-in load, again on every change of the sign-in state. Signed out,
-  // nothing loads and the member content of the old state is simply not shown.
   useEffect(() => {
-    if (!isAuthenticated) return;
-    const isCurrent = startGuard();
-    const outcome = (async () => {
-      await apiService.initialize();
-      return loadMemberOutcome();
-    })();
-    memberLoad.current = { generation, outcome };
-    void outcome.then((loaded) => applyMemberOutcome(loaded, generation, isCurrent));
-  }, [isAuthenticated, generation, startGuard, applyMemberOutcome]);
+    // The load sets its state only once the store has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadPublic('opening');
+  }, [loadPublic]);
 
-  const ownContent = isAuthenticated && memberContent.generation === generation;
+  // Signed in, the member part loads on opening and again on every change of who
+  // is signed in; signed out, nothing loads and the store holds none of it.
+  useEffect(() => {
+    if (isAuthenticated) void loadMemberContent('opening');
+  }, [isAuthenticated, token, loadMemberContent]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadPublic('refresh');
+      if (isAuthenticated) await loadMemberContent('refresh');
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadPublic, loadMemberContent, isAuthenticated]);
+
+  const strips: PublicStrips = {
+    partners: firstOf(partners.data),
+    events: firstOf(events.data),
+    articles: firstOf(articles.data),
+    groupRides: firstOf(groupRides.data),
+  };
+  const held = [partners, events, articles, groupRides].filter((entry) => entry.data !== undefined);
+  const members: Member[] = isAuthenticated ? (randomMembers.data ?? NONE) : NONE;
   return {
     strips,
-    members: ownContent ? memberContent.members : [],
-    profile: ownContent ? memberContent.profile : null,
-    loading,
+    members,
+    profile: isAuthenticated ? (profile.data ?? null) : null,
+    // Until the first load has ended, the strips wait unless all four are held.
+    loading: !firstLoadEnded && held.length < 4,
     refreshing,
     refresh,
     isAuthenticated,
+    /** When the oldest strip shown was loaded, while the club server cannot be reached. */
+    offlineSince:
+      offline && held.length > 0 ? Math.min(...held.map((entry) => entry.loadedAt)) : null,
   };
 }

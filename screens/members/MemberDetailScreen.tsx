@@ -7,6 +7,7 @@ import type { Member, Vehicle } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { FullscreenImageViewer } from '../../ui/common/FullscreenImageViewer';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
@@ -54,12 +55,20 @@ export function MemberDetailScreen(props: SharedTabScreenProps<'MemberDetail'>) 
   );
 }
 
-/** The member's page itself, always loaded fresh from the server; more of it for administrators. */
+/** The member's page itself, loaded from the server each time it shows; more of it for administrators. */
 function MemberPage({ navigation, route }: SharedTabScreenProps<'MemberDetail'>) {
   const pageNavigation: MemberPageNavigation = navigation;
   const opened: Member = route.params.member;
-  const { member, isAdmin, loading, refreshing, error, fetchMemberDetail, fetchCurrentUser } =
-    useMemberDetail(opened);
+  const {
+    member,
+    isAdmin,
+    loading,
+    refreshing,
+    error,
+    offlineSince,
+    fetchMemberDetail,
+    fetchCurrentUser,
+  } = useMemberDetail(opened);
   const [viewer, setViewer] = useState<ViewerState>(VIEWER_CLOSED);
 
   // Every time the page comes into view, and again for another member while it is in view.
@@ -81,6 +90,7 @@ function MemberPage({ navigation, route }: SharedTabScreenProps<'MemberDetail'>)
   return (
     <ScreenContainer>
       <HeaderRow title="Member Profile" onBack={goBack} />
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh}>
         <ContentColumn style={styles.column}>
           {loading && !refreshing ? <BusyBlock text="Loading member details..." /> : null}

@@ -1,12 +1,13 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { apiService } from '../../core/api/ApiService';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import type { Member } from '../../core/model/records';
+import { useMembers } from '../../core/store/members';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
 import { LoadFailedNote } from '../../ui/common/LoadFailedNote';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
@@ -27,6 +28,11 @@ import { MembersOnlyNotice } from './MembersOnlyNotice';
 import { BusyBlock } from './NoticeBlock';
 
 const memberKey = (member: Member) => String(member.id);
+const NO_MEMBERS: Member[] = [];
+
+function reportLoadFailure(error: unknown) {
+  log.error('Error loading members:', error);
+}
 
 /** What the directory needs of either stack it lives in (Home and Members). */
 interface MemberOpener {
@@ -36,31 +42,25 @@ interface MemberOpener {
 /** The club's member directory, for signed-in members: searchable, sortable, one card each. */
 export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberList'>) {
   const { isAuthenticated, loading: sessionLoading } = useAuth();
-  const [members, setMembers] = useState<Member[]>([]);
   // Both outlive a sign-out: the rider finds the directory as they left it after signing in again.
   const [search, setSearch] = useState('');
   const [sortKey, setSortKey] = useState<SortKey>('name_asc');
-  const [loadFailed, setLoadFailed] = useState(false);
 
-  const loadMembers = useCallback(async (): Promise<Member[] | null> => {
-    // A visitor who is not signed in never asks the server for the directory.
-    if (!isAuthenticated) return null;
-    await apiService.initialize();
-    return apiService.getMembers();
-  }, [isAuthenticated]);
-
-  const { loading, refreshing, refresh } = useLoadAndRefresh({
-    load: loadMembers,
-    onLoaded: (result) => {
-      if (result !== null) setMembers(result);
-      setLoadFailed(false);
-    },
-    onError: (error) => {
-      log.error('Error loading members:', error);
-      setLoadFailed(true);
-    },
+  const {
+    data,
+    loading,
+    refreshing,
+    refresh,
+    offlineSince,
+    failed: loadFailed,
+  } = useLoadAndRefresh({
+    entry: useMembers(),
+    onError: reportLoadFailure,
     reloadOnSignInChange: true,
+    // A visitor who is not signed in never asks the server for the directory.
+    enabled: isAuthenticated,
   });
+  const members = data ?? NO_MEMBERS;
 
   // The names are compared once per list; a sort tap orders numbers, a keystroke only filters.
   const directory = useMemo(() => indexMembers(members), [members]);
@@ -100,6 +100,7 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
 
   return (
     <ScreenContainer>
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableList
         data={shown}
         keyExtractor={memberKey}

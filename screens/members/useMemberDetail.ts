@@ -1,89 +1,69 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { apiService } from '../../core/api/ApiService';
-import { useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
-import type { Member, MemberProfile } from '../../core/model/records';
+import type { Member } from '../../core/model/records';
+import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
+import { useMember } from '../../core/store/member';
+import { useMyProfile } from '../../core/store/myProfile';
 
 export const MEMBER_DETAIL_ERROR = 'Failed to load member details. Please try again.';
 
-interface HeldMember {
-  /** The id the page was asked for when this record arrived. */
+/** How the last load of one member's page ended badly. */
+interface Failure {
   forId: number;
-  record: Member;
-}
-
-interface HeldProfile {
-  /** The sign-in state the own profile was loaded under; under another it says nothing. */
-  generation: number;
-  profile: MemberProfile;
+  /** Offline with the page's record held: the offline bar; else the error text. */
+  offline: boolean;
 }
 
 /**
  * The member page's record and the signed-in rider's own profile (for the
  * administrator test), with the page's loading, refreshing and error state.
- * Results for another member, another sign-in, or a page already closed are dropped.
+ * The record a page was opened with, or a copy the store holds, is drawn at
+ * once; without a held copy the page waits for its load.
  */
 export function useMemberDetail(opened: Member) {
   const memberId = opened.id;
-  const generation = useSignInGeneration();
-  const startGuard = useSignInGuard();
-  const [held, setHeld] = useState<HeldMember>({ forId: memberId, record: opened });
-  const [ownProfile, setOwnProfile] = useState<HeldProfile | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const mounted = useRef(true);
-  const askedFor = useRef(memberId);
-  useEffect(() => {
-    askedFor.current = memberId;
-  }, [memberId]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const entry = useMember(memberId);
+  const ownProfile = useMyProfile();
+  const { load, peek } = entry;
+  const loadOwnProfile = ownProfile.load;
+  const [busy, setBusy] = useState<{ forId: number; refresh: boolean } | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
 
   const fetchMemberDetail = useCallback(
     async (refresh = false) => {
-      const id = memberId;
-      const stillSignedInAsBefore = startGuard();
-      const isCurrent = () => mounted.current && stillSignedInAsBefore() && askedFor.current === id;
-      const setBusy = refresh ? setRefreshing : setLoading;
-      setBusy(true);
-      setError(null);
+      setBusy({ forId: memberId, refresh });
+      setFailure(null);
       try {
-        const record = await apiService.getMemberDetail(id);
-        if (isCurrent()) setHeld({ forId: id, record });
-      } catch {
-        if (isCurrent()) setError(MEMBER_DETAIL_ERROR);
+        await load(refresh ? 'refresh' : 'opening');
+      } catch (error) {
+        if (isDroppedRead(error)) return;
+        setFailure({ forId: memberId, offline: isOfflineFailure(error) && peek() !== undefined });
       } finally {
-        if (mounted.current) setBusy(false);
+        setBusy((current) => (current?.forId === memberId ? null : current));
       }
     },
-    [memberId, startGuard],
+    [memberId, load, peek],
   );
 
   const fetchCurrentUser = useCallback(async () => {
-    const loadedUnder = generation;
-    const isCurrent = startGuard();
     try {
-      const profile = await apiService.getMyProfile();
-      if (mounted.current && isCurrent()) setOwnProfile({ generation: loadedUnder, profile });
-    } catch (failure) {
-      log.error('Failed to load current user profile:', failure);
+      await loadOwnProfile();
+    } catch (error) {
+      if (!isDroppedRead(error)) log.error('Failed to load current user profile:', error);
     }
-  }, [generation, startGuard]);
+  }, [loadOwnProfile]);
 
-  const profile = ownProfile?.generation === generation ? ownProfile.profile : null;
+  const held = entry.data;
+  const ownFailure = failure?.forId === memberId ? failure : null;
+  const ownBusy = busy?.forId === memberId ? busy : null;
   return {
-    member: held.forId === memberId ? held.record : opened,
-    isAdmin: profile !== null && profile.role === 'admin',
-    loading,
-    refreshing,
-    error,
+    member: held ?? opened,
+    isAdmin: ownProfile.data?.role === 'admin',
+    loading: ownBusy !== null && !ownBusy.refresh && held === undefined,
+    refreshing: ownBusy?.refresh === true,
+    error: ownFailure !== null && !ownFailure.offline ? MEMBER_DETAIL_ERROR : null,
+    offlineSince: ownFailure?.offline === true ? entry.loadedAt : null,
     fetchMemberDetail,
     fetchCurrentUser,
   };

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { useOwnProfileWrite } from '../../core/store/ownProfileWrites';
 import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
@@ -42,6 +43,7 @@ export function AddEditEmergencyContactScreen({
   navigation,
   route,
 }: RootScreenProps<'AddEditEmergencyContact'>) {
+  const writeOwnProfile = useOwnProfileWrite();
   const { contact, onContactUpdated, onContactAdded } = route.params ?? {};
   const editing = contact !== undefined;
   const { busy: saving, run } = useBusyTask();
@@ -61,9 +63,11 @@ export function AddEditEmergencyContactScreen({
       try {
         const values = contactValues(draft);
         // Sent first: an optional call would skip its argument, and so the write, without a callback.
-        const updated = contact
-          ? await apiService.updateEmergencyContact(contact.id, values)
-          : await apiService.addEmergencyContact(values);
+        const updated = await writeOwnProfile(() =>
+          contact
+            ? apiService.updateEmergencyContact(contact.id, values)
+            : apiService.addEmergencyContact(values),
+        );
         if (contact) onContactUpdated?.(updated);
         else onContactAdded?.(updated);
         showDialog('Success', `Emergency contact ${editing ? 'updated' : 'added'} successfully!`, [

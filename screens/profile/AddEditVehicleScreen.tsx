@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { apiService } from '../../core/api/ApiService';
+import { useOwnProfileWrite } from '../../core/store/ownProfileWrites';
 import { log } from '../../core/log/log';
 import { Dropdown } from '../../ui/common/Dropdown';
 import { FormField } from '../../ui/common/FormField';
@@ -43,6 +44,7 @@ const TIPS = [
 
 /** The one form that adds a motorcycle to the rider's profile or edits one of theirs. */
 export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'AddEditVehicle'>) {
+  const writeOwnProfile = useOwnProfileWrite();
   const { vehicle, onVehicleUpdated, onVehicleAdded } = route.params ?? {};
   const editing = vehicle !== undefined;
   const photo = usePhotoPicker(VEHICLE_PHOTO);
@@ -62,9 +64,11 @@ export function AddEditVehicleScreen({ navigation, route }: RootScreenProps<'Add
       try {
         const values = vehicleValues(draft);
         // Sent first: an optional call would skip its argument, and so the write, without a callback.
-        const updated = vehicle
-          ? await apiService.updateVehicle(vehicle.id, values, photo.uploadFile())
-          : await apiService.addVehicle(values, photo.uploadFile());
+        const updated = await writeOwnProfile(() =>
+          vehicle
+            ? apiService.updateVehicle(vehicle.id, values, photo.uploadFile())
+            : apiService.addVehicle(values, photo.uploadFile()),
+        );
         if (vehicle) onVehicleUpdated?.(updated);
         else onVehicleAdded?.(updated);
         showDialog('Success', `Vehicle ${editing ? 'updated' : 'added'} successfully!`, [

@@ -4,6 +4,7 @@ import type { MemberProfile } from '../../core/model/records';
 import { clubHandler, ok } from '../../test/clubFixtures';
 import { findDialog, heldReplies, quietLog } from '../../test/screenTestKit';
 import { secureStoreItems } from '../../test/secureStoreMock';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import {
   clubWithPhotos,
@@ -167,24 +168,30 @@ describe('the profile editor', () => {
     expect(screen.getByLabelText('Location').props.value).toBe('Bogor');
   });
 
-  it('keeps everything typed when the save fails, and saves again', async () => {
-    server().reply({ status: 500, body: { code: 500, message: 'down' } });
-    server().replyWith(clubHandler({ 'PATCH /private/my-profile': ok(rani()) }));
-    const onProfileUpdated = jest.fn();
-    await openEditor(rani(), onProfileUpdated);
-    await type('Location', 'Bogor');
-    await save();
-    await findDialog('Error', 'Failed to update profile. Please try again.');
-    expect(log.errorsWith('Error updating profile:').length).toBeGreaterThan(0);
-    expect(onProfileUpdated).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Location').props.value).toBe('Bogor');
-    expect(shownTitle('Edit Profile')).toBe(1);
+  it.each<[string, ScriptedReply]>([
+    ['a server error', { status: 500, body: { code: 500, message: 'down' } }],
+    ['no network', { drop: true }],
+  ])(
+    'keeps everything typed when the save fails on %s, and saves again',
+    async (_case, failure) => {
+      server().reply(failure);
+      server().replyWith(clubHandler({ 'PATCH /private/my-profile': ok(rani()) }));
+      const onProfileUpdated = jest.fn();
+      await openEditor(rani(), onProfileUpdated);
+      await type('Location', 'Bogor');
+      await save();
+      await findDialog('Error', 'Failed to update profile. Please try again.');
+      expect(log.errorsWith('Error updating profile:').length).toBeGreaterThan(0);
+      expect(onProfileUpdated).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Location').props.value).toBe('Bogor');
+      expect(shownTitle('Edit Profile')).toBe(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await save();
-    await findDialog('Success', 'Profile updated successfully!');
-    expect(partsOf(patches()[1]).texts.location).toBe('Bogor');
-  });
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await save();
+      await findDialog('Success', 'Profile updated successfully!');
+      expect(partsOf(patches()[1]).texts.location).toBe('Bogor');
+    },
+  );
 
   it('moves on with Enter and saves from the last field', async () => {
     server().replyWith(clubHandler({ 'PATCH /private/my-profile': ok(rani()) }));

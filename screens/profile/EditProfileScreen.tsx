@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { apiService } from '../../core/api/ApiService';
+import { useOwnProfileWrite } from '../../core/store/ownProfileWrites';
 import { log } from '../../core/log/log';
 import { avatarUri } from '../../core/model/avatar';
 import { FormField } from '../../ui/common/FormField';
@@ -45,6 +46,7 @@ const TIPS = [
 
 /** The rider's editor for their own name, contact data, bio, handles and avatar. */
 export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditProfile'>) {
+  const writeOwnProfile = useOwnProfileWrite();
   const { profile, onProfileUpdated } = route.params;
   const photo = usePhotoPicker(AVATAR_PHOTO);
   const { busy: saving, run } = useBusyTask();
@@ -60,7 +62,9 @@ export function EditProfileScreen({ navigation, route }: RootScreenProps<'EditPr
         return;
       }
       try {
-        const updated = await apiService.updateProfile(profileChanges(draft), photo.uploadFile());
+        const updated = await writeOwnProfile(() =>
+          apiService.updateProfile(profileChanges(draft), photo.uploadFile()),
+        );
         onProfileUpdated?.(updated);
         showDialog('Success', 'Profile updated successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {

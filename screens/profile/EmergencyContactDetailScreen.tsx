@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { useOwnProfileWrite } from '../../core/store/ownProfileWrites';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
@@ -23,6 +24,7 @@ export function EmergencyContactDetailScreen({
   navigation,
   route,
 }: RootScreenProps<'EmergencyContactDetail'>) {
+  const writeOwnProfile = useOwnProfileWrite();
   const { onContactUpdated, onContactDeleted } = route.params;
   const [contact, setContact] = useShownRecord(route.params.contact);
   const { busy, run } = useBusyTask();
@@ -44,7 +46,7 @@ export function EmergencyContactDetailScreen({
   const confirmDelete = () =>
     run(async () => {
       try {
-        const updated = await apiService.deleteEmergencyContact(contact.id);
+        const updated = await writeOwnProfile(() => apiService.deleteEmergencyContact(contact.id));
         onContactDeleted?.(updated);
         showDialog('Success', 'Emergency contact deleted successfully!', [
           { text: 'OK', onPress: goBack },

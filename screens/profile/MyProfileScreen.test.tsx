@@ -138,13 +138,24 @@ describe('the own profile', () => {
     expect(profileLoads()).toBe(2);
   });
 
-  it('keeps the shown profile when a refresh fails', async () => {
+  it('keeps the shown profile when a refresh fails on a server error, with the error dialog', async () => {
+    await openMyProfile({ 'GET /private/my-profile': ok(rani()) });
+    await screen.findByText('Rani Wijaya');
+    server().reply({ status: 500, body: 'down' });
+    await act(async () => pullToRefresh(screen.container).onRefresh());
+    await findDialog('Error', 'Failed to load profile data');
+    expect(screen.queryAllByText('Rani Wijaya').length).toBe(1);
+    expect(screen.queryAllByText(/^Offline/).length).toBe(0);
+  });
+
+  it('keeps the shown profile when a refresh finds no network, with the offline bar instead of a dialog', async () => {
     await openMyProfile({ 'GET /private/my-profile': ok(rani()) });
     await screen.findByText('Rani Wijaya');
     server().reply({ drop: true });
     await act(async () => pullToRefresh(screen.container).onRefresh());
-    await findDialog('Error', 'Failed to load profile data');
+    expect(await screen.findByText('Offline — showing what was loaded just now')).toBeTruthy();
     expect(screen.queryAllByText('Rani Wijaya').length).toBe(1);
+    expect(screen.queryAllByLabelText('Error').length).toBe(0);
   });
 
   it('shows a vehicle added on the form at once, without loading the profile again', async () => {

@@ -1,11 +1,12 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
-import type { MemberProfile } from '../../core/model/records';
+import { useMyProfile } from '../../core/store/myProfile';
+import { useOwnProfilePut } from '../../core/store/ownProfileWrites';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { showFailure } from '../../ui/common/failureDialog';
@@ -19,24 +20,26 @@ import { ProfileHeaderBlock } from './ProfileHeaderBlock';
 import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
 import { ProfileLoadFailed, ProfileLoading } from './ProfileStates';
 
+function reportLoadFailure(error: unknown) {
+  log.error('Error loading profile:', error);
+  showFailure(error, 'Failed to load profile data');
+}
+
 /**
  * The signed-in rider's own profile, the hub of their vehicles and emergency
- * contacts. It loads once; every page it opens that writes hands the whole
- * updated profile back, and it shows that without asking the server again.
+ * contacts. It loads once; every page it opens that writes puts the whole
+ * updated profile into the store (and hands it back), and it shows that
+ * without asking the server again.
  */
 export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
-  const [profile, setProfile] = useState<MemberProfile | null>(null);
   // The one callback handed to every page opened from here.
-  const replaceProfile = useCallback((updated: MemberProfile) => setProfile(updated), []);
+  const replaceProfile = useOwnProfilePut();
 
-  const { loading, refreshing, refresh, reload } = useLoadAndRefresh({
-    load: () => apiService.getMyProfile(),
-    onLoaded: setProfile,
-    onError: (error) => {
-      log.error('Error loading profile:', error);
-      showFailure(error, 'Failed to load profile data');
-    },
+  const { data, loading, refreshing, refresh, reload, offlineSince } = useLoadAndRefresh({
+    entry: useMyProfile(),
+    onError: reportLoadFailure,
   });
+  const profile = data ?? null;
 
   const goBack = () => goBackOr(navigation);
 
@@ -59,6 +62,7 @@ export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
           ) : null
         }
       />
+      <OfflineBar loadedAt={offlineSince} />
       {loading ? (
         <ProfileLoading />
       ) : !profile ? (

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiService } from '../../core/api/ApiService';
+import { useOwnProfileWrite } from '../../core/store/ownProfileWrites';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
@@ -26,6 +27,7 @@ import { VehiclePicture } from './VehiclePicture';
  * delete; opened from another member's page (no callbacks) it is read-only.
  */
 export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'VehicleDetail'>) {
+  const writeOwnProfile = useOwnProfileWrite();
   const { onVehicleUpdated, onVehicleDeleted } = route.params;
   const [vehicle, setVehicle] = useShownRecord(route.params.vehicle);
   const [viewerUri, setViewerUri] = useState('');
@@ -47,7 +49,7 @@ export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'Vehi
   const confirmDelete = () =>
     run(async () => {
       try {
-        const updated = await apiService.deleteVehicle(vehicle.id);
+        const updated = await writeOwnProfile(() => apiService.deleteVehicle(vehicle.id));
         onVehicleDeleted?.(updated);
         showDialog('Success', 'Vehicle deleted successfully!', [{ text: 'OK', onPress: goBack }]);
       } catch (error) {

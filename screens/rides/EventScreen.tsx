@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { apiService } from '../../core/api/ApiService';
 import { log } from '../../core/log/log';
 import type { Event } from '../../core/model/records';
+import { useEvents } from '../../core/store/events';
 import { showDialog } from '../../ui/common/dialogs';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { EventStackScreenProps } from '../routeTypes';
@@ -10,25 +10,21 @@ import { RideCard } from './RideCard';
 import { RIDE_KINDS } from './rideKinds';
 import { RideListPage } from './RideListPage';
 
-async function loadEvents(): Promise<Event[]> {
-  await apiService.initialize();
-  return apiService.getEvents();
+function reportLoadFailure(error: unknown) {
+  log.error('Error loading events:', error);
+  showDialog(
+    'Error',
+    'Failed to load events. Please check your connection and base URL in settings.',
+  );
 }
 
 /** The Event tab's list. Everybody sees the same list: it loads once, not on a sign-in change. */
 export function EventScreen({ navigation }: EventStackScreenProps<'EventList'>) {
-  const [events, setEvents] = useState<Event[]>([]);
-  const { loading, refreshing, refresh } = useLoadAndRefresh({
-    load: loadEvents,
-    onLoaded: setEvents,
-    onError: (error) => {
-      log.error('Error loading events:', error);
-      showDialog(
-        'Error',
-        'Failed to load events. Please check your connection and base URL in settings.',
-      );
-    },
+  const { data, loading, refreshing, refresh, offlineSince } = useLoadAndRefresh({
+    entry: useEvents(),
+    onError: reportLoadFailure,
   });
+  const events = data ?? [];
 
   const handleEventPress = (event: Event) => navigation.navigate('EventDetail', { event });
 
@@ -41,6 +37,7 @@ export function EventScreen({ navigation }: EventStackScreenProps<'EventList'>) 
       emptyText="No events available"
       refreshing={refreshing}
       onRefresh={() => void refresh()}
+      offlineSince={offlineSince}
       testID="page-EventList"
       records={events}
       renderCard={(event) => (

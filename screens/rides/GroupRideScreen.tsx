@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
-import { apiService } from '../../core/api/ApiService';
-import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
+import { useAuth } from '../../core/auth/AuthProvider';
+import { isDroppedRead } from '../../core/store/loadFailures';
 import { log } from '../../core/log/log';
-import type { GroupRide, MemberProfile } from '../../core/model/records';
+import type { GroupRide } from '../../core/model/records';
+import { useGroupRides } from '../../core/store/groupRides';
+import { useMyProfile } from '../../core/store/myProfile';
 import { showDialog } from '../../ui/common/dialogs';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { GroupRideStackScreenProps } from '../routeTypes';
@@ -12,9 +14,12 @@ import { RideCard } from './RideCard';
 import { RIDE_KINDS } from './rideKinds';
 import { RideListPage } from './RideListPage';
 
-async function loadGroupRides(): Promise<GroupRide[]> {
-  await apiService.initialize();
-  return apiService.getGroupRides();
+function reportLoadFailure(error: unknown) {
+  log.error('Error loading group rides:', error);
+  showDialog(
+    'Error',
+    'Failed to load group rides. Please check your connection and base URL in settings.',
+  );
 }
 
 /**
@@ -23,62 +28,36 @@ async function loadGroupRides(): Promise<GroupRide[]> {
  */
 export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'GroupRideList'>) {
   const { isAuthenticated } = useAuth();
-  const startGuard = useSignInGuard();
-  const [rides, setRides] = useState<GroupRide[]>([]);
-  const generation = useSignInGeneration();
-  // Tagged with the sign-in it was loaded under: a profile never outlives its sign-in.
-  const [profile, setProfile] = useState<{ generation: number; profile: MemberProfile } | null>(
-    null,
-  );
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const signedIn = useRef({ isAuthenticated, generation });
-  useEffect(() => {
-    signedIn.current = { isAuthenticated, generation };
-  }, [isAuthenticated, generation]);
+  const profile = useMyProfile();
+  const loadProfile = profile.load;
 
   const loadUserProfile = useCallback(async () => {
-    const isCurrent = startGuard();
-    const loadedUnder = signedIn.current.generation;
     try {
-      await apiService.initialize();
-      const loaded = await apiService.getMyProfile();
-      if (mounted.current && isCurrent()) setProfile({ generation: loadedUnder, profile: loaded });
+      await loadProfile();
     } catch (error) {
-      log.error('Error loading user profile:', error);
+      if (!isDroppedRead(error)) log.error('Error loading user profile:', error);
     }
-  }, [startGuard]);
+  }, [loadProfile]);
 
-  const { loading, refreshing, refresh, reload } = useLoadAndRefresh({
-    load: loadGroupRides,
-    onLoaded: setRides,
-    onError: (error) => {
-      log.error('Error loading group rides:', error);
-      showDialog(
-        'Error',
-        'Failed to load group rides. Please check your connection and base URL in settings.',
-      );
-    },
+  // A pull reloads the rides first, then the profile, one after the other.
+  const profileAfterRefresh = useCallback(async () => {
+    if (isAuthenticated) await loadUserProfile();
+  }, [isAuthenticated, loadUserProfile]);
+
+  const { data, loading, refreshing, refresh, reload, offlineSince } = useLoadAndRefresh({
+    entry: useGroupRides(),
+    onError: reportLoadFailure,
     reloadOnSignInChange: true,
-    // A pull reloads the rides first, then the profile, one after the other.
-    afterRefresh: async () => {
-      if (signedIn.current.isAuthenticated) await loadUserProfile();
-    },
+    afterRefresh: profileAfterRefresh,
   });
+  const rides = data ?? [];
 
   // Beside the rides' own reload on a sign-in change: the profile decides the create button.
   useEffect(() => {
     if (isAuthenticated) void loadUserProfile();
   }, [isAuthenticated, loadUserProfile]);
 
-  const canCreate =
-    isAuthenticated && profile?.generation === generation && profile.profile.is_approved === true;
+  const canCreate = isAuthenticated && profile.data?.is_approved === true;
 
   const handleRidePress = (groupRide: GroupRide) =>
     navigation.navigate('GroupRideDetail', { groupRide });
@@ -94,6 +73,7 @@ export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'Group
       emptyText="No group rides available"
       refreshing={refreshing}
       onRefresh={() => void refresh()}
+      offlineSince={offlineSince}
       testID="page-GroupRideList"
       floating={canCreate ? <CreateRideButton onPress={handleCreateRidePress} /> : null}
       records={rides}

@@ -8,6 +8,7 @@ import { isPresent } from '../../core/model/presence';
 import type { Attendance, Event, Member } from '../../core/model/records';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { RemotePicture } from '../../ui/common/RemotePicture';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
@@ -51,6 +52,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   return (
     <ScreenContainer>
       <HeaderRow title={texts.headerTitle} onBack={goBack} />
+      <OfflineBar loadedAt={attendance.offlineSince} />
       <RefreshableScrollView
         refreshing={attendance.refreshing}
         onRefresh={attendance.onRefresh}

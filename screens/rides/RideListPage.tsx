@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Event } from '../../core/model/records';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableList } from '../../ui/common/RefreshableList';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { LoadingText } from '../../ui/common/StatusTexts';
@@ -18,6 +19,8 @@ interface RideListPageProps {
   emptyText: string;
   refreshing: boolean;
   onRefresh: () => void;
+  /** When the shown cards were loaded, while the club server cannot be reached. */
+  offlineSince?: number | null;
   /** The rides or events, top to bottom; none shows the placeholder. */
   records: readonly Event[];
   renderCard: (record: Event) => React.ReactElement;
@@ -42,6 +45,7 @@ export function RideListPage({
   emptyText,
   refreshing,
   onRefresh,
+  offlineSince = null,
   records,
   renderCard,
   floating,
@@ -58,6 +62,7 @@ export function RideListPage({
   }
   return (
     <ScreenContainer>
+      <OfflineBar loadedAt={offlineSince} />
       <RefreshableList
         data={records}
         keyExtractor={recordKey}

@@ -6,6 +6,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import type { GroupRide } from '../../core/model/records';
+import { groupRidesRead } from '../../core/store/groupRides';
+import { createStoreClient } from '../../core/store/storeClient';
+import { readAhead, type StoreRead } from '../../core/store/storeEntry';
 import { clubHandler, event, ok, profile, type ClubRoutes } from '../../test/clubFixtures';
 import { pullToRefresh } from '../../test/pullToRefresh';
 import { renderWithProviders, signInBeforeRender } from '../../test/renderWithProviders';
@@ -77,8 +80,14 @@ function SignInControls() {
   );
 }
 
-async function openList(list: 'rides' | 'events', routes: ClubRoutes) {
+async function openList(
+  list: 'rides' | 'events',
+  routes: ClubRoutes,
+  readAheadFirst: StoreRead<unknown> | null = null,
+) {
   server().replyWith(clubHandler(routes));
+  const store = createStoreClient();
+  if (readAheadFirst) await readAhead(store, readAheadFirst);
   await renderWithProviders(
     <>
       <NavigationContainer>
@@ -94,6 +103,7 @@ async function openList(list: 'rides' | 'events', routes: ClubRoutes) {
       </NavigationContainer>
       <SignInControls />
     </>,
+    store,
   );
 }
 
@@ -180,21 +190,31 @@ describe('the group ride list', () => {
     await waitFor(() => expect(requestsTo('/public/group-ride')).toBe(3));
   });
 
-  it('reloads once, without the loading text, when a ride has been created', async () => {
-    await signInBeforeRender();
-    let rides = RIDES.slice(0, 1);
-    await openList('rides', {
-      'GET /public/group-ride': () => ok(rides),
-      'GET /private/my-profile': ok(profile({ is_approved: true })),
-    });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Create Group Ride' }));
-    await screen.findByText('route:CreateGroupRide');
-    rides = RIDES;
-    await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
-    expect(await screen.findByRole('button', { name: 'Rainy Loop' })).toBeTruthy();
-    expect(screen.queryAllByText('Loading group rides...').length).toBe(0);
-    expect(requestsTo('/public/group-ride')).toBe(2);
-  });
+  it.each([
+    ['', null],
+    [', also right after the list was read ahead of the home', groupRidesRead],
+  ])(
+    'reloads once, without the loading text, when a ride has been created%s',
+    async (_c, ahead) => {
+      await signInBeforeRender();
+      let rides = RIDES.slice(0, 1);
+      await openList(
+        'rides',
+        {
+          'GET /public/group-ride': () => ok(rides),
+          'GET /private/my-profile': ok(profile({ is_approved: true })),
+        },
+        ahead,
+      );
+      await fireEvent.press(await screen.findByRole('button', { name: 'Create Group Ride' }));
+      await screen.findByText('route:CreateGroupRide');
+      rides = RIDES;
+      await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+      expect(await screen.findByRole('button', { name: 'Rainy Loop' })).toBeTruthy();
+      expect(screen.queryAllByText('Loading group rides...').length).toBe(0);
+      expect(requestsTo('/public/group-ride')).toBe(2);
+    },
+  );
 
   it('on a pull reloads the rides and then the profile, one after the other', async () => {
     await signInBeforeRender();

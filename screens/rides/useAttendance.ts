@@ -2,10 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiService } from '../../core/api/ApiService';
-import { useAuth, useSignInGeneration, useSignInGuard } from '../../core/auth/AuthProvider';
+import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import { isPresent } from '../../core/model/presence';
 import type { AttendanceSummary, Identifier, RsvpAnswer } from '../../core/model/records';
+import { useAttendanceSummary } from '../../core/store/attendance';
+import { useAttendanceAnswer } from '../../core/store/attendanceAnswers';
+import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
 import { showDialog } from '../../ui/common/dialogs';
 import { showFailure } from '../../ui/common/failureDialog';
 import type { DetailPageTexts } from './detailPages';
@@ -20,12 +23,14 @@ function errorDetails(error: unknown): string {
 
 export interface AttendanceState {
   summary: AttendanceSummary | null;
-  /** A plain fetch runs (page shown, returned to, or signed in). */
+  /** A plain fetch runs (page shown, returned to, or signed in), but for the first over a held copy. */
   loading: boolean;
   /** A pull-to-refresh or the reload after an answer runs. */
   refreshing: boolean;
   /** An answer is on its way; the buttons wait until the reload after it has ended. */
   sending: boolean;
+  /** When the shown summary was loaded, while the last fetch found no network; else null. */
+  offlineSince: number | null;
   onRefresh: () => void;
   handleAttendanceAction: (answer: RsvpAnswer) => Promise<void>;
 }
@@ -33,56 +38,41 @@ export interface AttendanceState {
 /**
  * The rider's answer and everybody else's for one ride or event, fetched only
  * while signed in: when the page shows or is returned to, when the rider signs
- * in or out, and when the page is given another record.
+ * in or out, and when the page is given another record. The summary lives in
+ * the store under the ride, so a copy held from earlier is drawn at once.
  */
 export function useAttendance(eventId: Identifier, texts: DetailPageTexts): AttendanceState {
   const { isAuthenticated } = useAuth();
-  const startGuard = useSignInGuard();
-  const generation = useSignInGeneration();
-  // A summary belongs to one record and one sign-in; under any other it is not shown,
-  // so another record, a sign-in and a sign-out all start from none.
-  const showingFor = `${String(eventId)}|${generation}`;
-  const [held, setHeld] = useState<{ for: string; summary: AttendanceSummary } | null>(null);
-  const summary = held?.for === showingFor ? held.summary : null;
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const entry = useAttendanceSummary(eventId);
+  const { load, peek } = entry;
+  const answer = useAttendanceAnswer(eventId);
+  const { logTag, logNoun } = texts;
+  const [fetching, setFetching] = useState<'plain' | 'refresh' | null>(null);
   const [sending, setSending] = useState(false);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // What the latest render knows, for fetches and answers that end later.
-  const current = useRef({ eventId, isAuthenticated, summary, texts, showingFor });
-  useEffect(() => {
-    current.current = { eventId, isAuthenticated, summary, texts, showingFor };
-  });
+  const [offline, setOffline] = useState(false);
+  // A copy held when the page opens is drawn without the spinner; later fetches
+  // (coming back, a sign-in) show it beside the summary, as they always have.
+  const [fetchedOnce, setFetchedOnce] = useState(false);
 
   const fetchAttendanceData = useCallback(
     async (refresh = false) => {
-      const { logTag, logNoun } = current.current.texts;
-      const { eventId: askedFor, showingFor: shownFor } = current.current;
-      const stillSignedInAsBefore = startGuard();
-      const stillCurrent = () =>
-        mounted.current && stillSignedInAsBefore() && current.current.eventId === askedFor;
-      const setFlag = refresh ? setRefreshing : setLoading;
-      log.debug(`${logTag} Starting to fetch attendance for ${logNoun} ID: ${askedFor}`);
-      setFlag(true);
+      log.debug(`${logTag} Starting to fetch attendance for ${logNoun} ID: ${eventId}`);
+      setFetching(refresh ? 'refresh' : 'plain');
       try {
-        const loaded = await apiService.getEventAttendances(askedFor);
+        const loaded = await load(refresh ? 'refresh' : 'opening');
         log.debug(`${logTag} Successfully fetched attendance data:`, loaded);
-        if (stillCurrent() && loaded) setHeld({ for: shownFor, summary: loaded });
+        setOffline(false);
       } catch (error) {
+        if (isDroppedRead(error)) return;
         log.error(`${logTag} Error fetching attendance data:`, error);
         log.error(`${logTag} Error details:`, errorDetails(error));
+        setOffline(isOfflineFailure(error) && isPresent(peek()));
       } finally {
-        if (mounted.current) setFlag(false);
+        setFetching(null);
+        setFetchedOnce(true);
       }
     },
-    [startGuard],
+    [eventId, load, peek, logTag, logNoun],
   );
 
   // The first showing, another record, a sign-in or a sign-out: start afresh.
@@ -90,52 +80,56 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
     // The fetch raises its loading flag as it starts, so the spinner shows at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isAuthenticated) void fetchAttendanceData();
-  }, [eventId, isAuthenticated, fetchAttendanceData]);
+  }, [isAuthenticated, fetchAttendanceData]);
 
   // Coming back to the page fetches again, keeping the summary in view meanwhile.
   const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!shownBefore.current) {
-        // The first focus is the first showing, which the effect above serves.
-        shownBefore.current = true;
-        return;
-      }
-      if (current.current.isAuthenticated) void fetchAttendanceData();
-    }, [fetchAttendanceData]),
-  );
+  const refetchOnReturn = useCallback(() => {
+    if (!shownBefore.current) {
+      // The first focus is the first showing, which the effect above serves.
+      shownBefore.current = true;
+      return;
+    }
+    if (isAuthenticated) void fetchAttendanceData();
+  }, [isAuthenticated, fetchAttendanceData]);
+  useFocusEffect(refetchOnReturn);
 
   const onRefresh = useCallback(() => {
-    if (current.current.isAuthenticated) void fetchAttendanceData(true);
-  }, [fetchAttendanceData]);
+    if (isAuthenticated) void fetchAttendanceData(true);
+  }, [isAuthenticated, fetchAttendanceData]);
 
+  const summary = entry.data ?? null;
   const handleAttendanceAction = useCallback(
-    async (answer: RsvpAnswer) => {
-      const { eventId: forEvent, summary: heldSummary, showingFor: shownFor } = current.current;
-      const stillSignedInAsBefore = startGuard();
+    async (rsvp: RsvpAnswer) => {
       setSending(true);
       try {
-        const own = heldSummary?.attendance_status;
-        const reply =
-          isPresent(own) && isPresent(own.id)
-            ? await apiService.updateEventAttendance(own.id, { rsvp: answer })
-            : await apiService.createEventAttendance(forEvent, { rsvp: answer });
-        const stillCurrent =
-          mounted.current && stillSignedInAsBefore() && current.current.eventId === forEvent;
+        const own = summary?.attendance_status;
         // Some club servers answer with the attendance alone (no summary): the page
         // then keeps what it held until the reload after it.
-        if (stillCurrent && reply) setHeld({ for: shownFor, summary: reply });
+        await answer(() =>
+          isPresent(own) && isPresent(own.id)
+            ? apiService.updateEventAttendance(own.id, { rsvp })
+            : apiService.createEventAttendance(eventId, { rsvp }),
+        );
         showDialog('Success', 'Your attendance has been updated successfully!');
         await fetchAttendanceData(true);
       } catch (error) {
         log.error('Error updating attendance:', error);
         showFailure(error, 'Failed to update attendance. Please try again.');
       } finally {
-        if (mounted.current) setSending(false);
+        setSending(false);
       }
     },
-    [fetchAttendanceData, startGuard],
+    [answer, summary, eventId, fetchAttendanceData],
   );
 
-  return { summary, loading, refreshing, sending, onRefresh, handleAttendanceAction };
+  return {
+    summary: isAuthenticated ? summary : null,
+    loading: fetching === 'plain' && (summary === null || fetchedOnce),
+    refreshing: fetching === 'refresh',
+    sending,
+    offlineSince: offline && summary !== null ? entry.loadedAt : null,
+    onRefresh,
+    handleAttendanceAction,
+  };
 }

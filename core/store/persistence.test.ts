@@ -1,0 +1,222 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { event, member, profile } from '../../test/clubFixtures';
+import type { KeyValueStore } from '../storage/keyValueStore';
+import { storeKeys } from './keys';
+import { createStorePersistence, STORE_KEY } from './persistence';
+import { RECORD_SHAPES } from './restoredGate';
+import { createStoreClient } from './storeClient';
+
+/** A device store in memory; `full` makes every write fail as a full device's does. */
+function deviceStore(full = false): KeyValueStore & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (full) throw new Error('QuotaExceededError');
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+const SAVE_EVERY_MS = 5;
+const saved = () => new Promise((resolve) => setTimeout(resolve, SAVE_EVERY_MS * 10));
+
+function persistenceOf(
+  store: QueryClient,
+  storage: KeyValueStore,
+  { token = 'token-budi' as string | null, maxChars = 100_000 } = {},
+) {
+  return createStorePersistence(store, {
+    storage,
+    readToken: async () => token,
+    maxChars,
+    everyMs: SAVE_EVERY_MS,
+  });
+}
+
+/** Saves what `fill` puts in a store, as a run of the app would. */
+async function saveFrom(
+  storage: KeyValueStore,
+  fill: (store: QueryClient) => void,
+  maxChars?: number,
+) {
+  const store = createStoreClient();
+  const stop = persistenceOf(store, storage, { maxChars }).start();
+  fill(store);
+  await saved();
+  stop();
+}
+
+async function restoreInto(storage: KeyValueStore, token: string | null = 'token-budi') {
+  const store = createStoreClient();
+  await persistenceOf(store, storage, { token }).restore();
+  return store;
+}
+
+const EVENTS = [event(1, { title: 'Puncak Sunrise Ride' })];
+const OWN = profile({ id: 7, display_name: 'Budi', email: 'budi@gravelwolf.test' });
+
+describe('what the next start finds', () => {
+  it.each([
+    ['signed in still', 'token-budi', true],
+    ['with no session stored', null, false],
+  ])('%s: public records, and private ones only for a session', async (_case, token, private_) => {
+    const storage = deviceStore();
+    await saveFrom(storage, (store) => {
+      store.setQueryData(storeKeys.events(), EVENTS);
+      store.setQueryData(storeKeys.myProfile(), OWN);
+    });
+    const store = await restoreInto(storage, token);
+    expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
+    expect(store.getQueryData(storeKeys.myProfile()) !== undefined).toBe(private_);
+  });
+
+  it('keeps the time each record was loaded, for the offline bar', async () => {
+    const storage = deviceStore();
+    const loadedAt = Date.now() - 60_000;
+    await saveFrom(storage, (store) =>
+      store.setQueryData(storeKeys.events(), EVENTS, { updatedAt: loadedAt }),
+    );
+    const store = await restoreInto(storage);
+    expect(store.getQueryState(storeKeys.events())?.dataUpdatedAt).toBe(loadedAt);
+  });
+
+  it.each<[string, (text: string) => string]>([
+    ['saved by an app with other record shapes', (text) => text.replace(RECORD_SHAPES, 'older')],
+    [
+      'saved more than 7 days ago',
+      (text) => text.replace(/"timestamp":\d+/, `"timestamp":${Date.now() - 8 * 86_400_000}`),
+    ],
+    ['not readable at all', () => '{"clientState":'],
+  ])('nothing of a copy %s, and the copy is gone', async (_case, spoil) => {
+    const storage = deviceStore();
+    await saveFrom(storage, (store) => store.setQueryData(storeKeys.events(), EVENTS));
+    storage.items.set(STORE_KEY, spoil(storage.items.get(STORE_KEY) ?? ''));
+    const store = await restoreInto(storage);
+    expect(store.getQueryData(storeKeys.events())).toBeUndefined();
+    expect(storage.items.has(STORE_KEY)).toBe(false);
+  });
+
+  it('drops an entry that no longer reads as its record, keeping the rest', async () => {
+    const storage = deviceStore();
+    await saveFrom(storage, (store) => {
+      store.setQueryData(storeKeys.events(), EVENTS);
+      store.setQueryData(storeKeys.groupRides(), { rides: EVENTS });
+      store.setQueryData(storeKeys.myProfile(), { display_name: 'no id' });
+    });
+    const store = await restoreInto(storage);
+    expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
+    expect(store.getQueryData(storeKeys.groupRides())).toBeUndefined();
+    expect(store.getQueryData(storeKeys.myProfile())).toBeUndefined();
+  });
+});
+
+describe('what is written to the device', () => {
+  const ADMIN_VIEW = member(9, {
+    display_name: 'Sari',
+    email: 'sari@gravelwolf.test',
+    phone_number: '+62 811 000',
+    emergency_contacts: [{ id: 1, name: 'Ibu', relationship: 'Mother', how_to_contact: '0811' }],
+  });
+
+  it('never what only an administrator sees of other members; the own profile whole', async () => {
+    const storage = deviceStore();
+    await saveFrom(storage, (store) => {
+      store.setQueryData(storeKeys.member(9), ADMIN_VIEW);
+      store.setQueryData(storeKeys.members(), [ADMIN_VIEW]);
+      store.setQueryData(storeKeys.myProfile(), OWN);
+    });
+    const text = storage.items.get(STORE_KEY) ?? '';
+    expect(text).not.toMatch(/sari@gravelwolf|\+62 811|Ibu/);
+    expect(text).toContain('budi@gravelwolf.test');
+    const store = await restoreInto(storage);
+    expect(store.getQueryData(storeKeys.member(9))).toMatchObject({ display_name: 'Sari' });
+  });
+
+  it('stays within the size limit, leaving out the largest entry first', async () => {
+    const storage = deviceStore();
+    const directory = Array.from({ length: 2_000 }, (_, index) =>
+      member(index + 1, { display_name: `Member ${index + 1}` }),
+    );
+    await saveFrom(
+      storage,
+      (store) => {
+        store.setQueryData(storeKeys.events(), EVENTS);
+        store.setQueryData(storeKeys.members(), directory);
+      },
+      20_000,
+    );
+    expect((storage.items.get(STORE_KEY) ?? '').length).toBeLessThanOrEqual(20_000);
+    const store = await restoreInto(storage);
+    expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
+    expect(store.getQueryData(storeKeys.members())).toBeUndefined();
+  });
+
+  it('keeps a held copy whose reload has since failed for want of a network', async () => {
+    const storage = deviceStore();
+    await saveFrom(storage, (store) => {
+      store.setQueryData(storeKeys.events(), EVENTS);
+      void store
+        .fetchQuery({
+          queryKey: storeKeys.events(),
+          queryFn: () => Promise.reject(new Error('offline')),
+          staleTime: 0,
+        })
+        .catch(() => undefined);
+    });
+    const store = await restoreInto(storage);
+    expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
+  });
+
+  it('on a full device, stops quietly and the store goes on', async () => {
+    const storage = deviceStore(true);
+    const store = createStoreClient();
+    const stop = persistenceOf(store, storage).start();
+    store.setQueryData(storeKeys.events(), EVENTS);
+    await saved();
+    stop();
+    expect(storage.items.size).toBe(0);
+    expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
+  });
+
+  it('loses the private records at once when they are wiped, keeping the public ones', async () => {
+    const storage = deviceStore();
+    const store = createStoreClient();
+    const persistence = persistenceOf(store, storage);
+    const stop = persistence.start();
+    store.setQueryData(storeKeys.events(), EVENTS);
+    store.setQueryData(storeKeys.myProfile(), OWN);
+    await saved();
+    expect(storage.items.get(STORE_KEY)).toContain('Budi');
+
+    store.removeQueries({ queryKey: ['private'] });
+    const wiped = persistence.wipePrivate();
+    expect(storage.items.get(STORE_KEY)).toContain('Puncak Sunrise Ride');
+    expect(storage.items.get(STORE_KEY)).not.toContain('Budi');
+    await wiped;
+    await saved();
+    stop();
+    expect(storage.items.get(STORE_KEY)).toContain('Puncak Sunrise Ride');
+    expect(storage.items.get(STORE_KEY)).not.toContain('Budi');
+  });
+
+  it('on a full device, a wipe still leaves no private record behind', async () => {
+    const storage = deviceStore();
+    const store = createStoreClient();
+    const stop = persistenceOf(store, storage).start();
+    store.setQueryData(storeKeys.myProfile(), OWN);
+    await saved();
+    stop();
+    storage.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    store.removeQueries({ queryKey: ['private'] });
+    await persistenceOf(store, storage).wipePrivate();
+    expect(storage.items.has(STORE_KEY)).toBe(false);
+  });
+});

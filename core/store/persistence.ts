@@ -1,0 +1,232 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+
+import { config } from '../config';
+import { log } from '../log/log';
+import type { KeyValueStore } from '../storage/keyValueStore';
+import { entryKindOf, isPrivateKey, PRIVATE_SCOPE } from './keys';
+import { RECORD_SHAPES, readRestoredEntry } from './restoredGate';
+
+/** The device store's key of the saved records. */
+export const STORE_KEY = 'clubRecords';
+
+type DehydratedQuery = PersistedClient['clientState']['queries'][number];
+
+/** What only an administrator sees of other members: never written to the device. */
+const ADMIN_ONLY_FIELDS = ['email', 'phone_number', 'emergency_contacts'] as const;
+
+/** Entries that hold other members' records. */
+const OTHER_MEMBERS = new Set(['members', 'member', 'randomMembers']);
+
+function withoutAdminFields(record: unknown): unknown {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+  const kept: Record<string, unknown> = { ...record };
+  for (const field of ADMIN_ONLY_FIELDS) delete kept[field];
+  return kept;
+}
+
+/**
+ * An entry as written to the device: its records and when they were loaded.
+ * A reload that failed since (offline) does not make the held copy less true,
+ * so the failure is not written.
+ */
+function savedForm(query: DehydratedQuery): DehydratedQuery {
+  const kind = entryKindOf(query.queryKey);
+  const data = query.state.data;
+  const kept =
+    kind !== undefined && OTHER_MEMBERS.has(kind)
+      ? Array.isArray(data)
+        ? data.map(withoutAdminFields)
+        : withoutAdminFields(data)
+      : data;
+  return {
+    ...query,
+    state: {
+      ...query.state,
+      data: kept,
+      status: 'success',
+      error: null,
+      fetchStatus: 'idle',
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+    },
+  };
+}
+
+/** Every entry that holds records, whether or not its last reload reached the club server. */
+const dehydrateOptions = {
+  shouldDehydrateQuery: (query: { queryKey: readonly unknown[]; state: { data: unknown } }) =>
+    query.state.data !== undefined && entryKindOf(query.queryKey) !== undefined,
+};
+
+/**
+ * The saved form of the store, within the size limit: what does not fit is
+ * left out, largest first (a big member directory before a ride's answers).
+ * Each entry is written out once per save, however large the store.
+ */
+export function boundedSave(client: PersistedClient, maxChars: number): string {
+  const pieces = client.clientState.queries.map((query) => JSON.stringify(savedForm(query)));
+  const head = `{"buster":${JSON.stringify(client.buster)},"timestamp":${client.timestamp},"clientState":{"queries":[`;
+  const tail = '],"mutations":[]}}';
+  let length = head.length + tail.length + pieces.reduce((sum, piece) => sum + piece.length + 1, 0);
+  const left = new Set<number>();
+  const largestFirst = pieces
+    .map((_, index) => index)
+    .sort((a, b) => pieces[b].length - pieces[a].length);
+  for (const index of largestFirst) {
+    if (length <= maxChars) break;
+    left.add(index);
+    length -= pieces[index].length + 1;
+  }
+  return head + pieces.filter((_, index) => !left.has(index)).join(',') + tail;
+}
+
+/** A saved form that does not read at all, or is from another app: nothing is restored. */
+const NOTHING: PersistedClient = {
+  timestamp: 0,
+  buster: '',
+  clientState: { queries: [], mutations: [] },
+};
+
+/**
+ * The saved records read back, each through the reading of its kind; an entry
+ * of an unknown kind, or one that no longer reads as its record, is dropped.
+ */
+export function readSaved(text: string): PersistedClient {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return NOTHING;
+  }
+  const client = saved as Partial<PersistedClient> | null;
+  const queries = client?.clientState?.queries;
+  if (typeof client?.timestamp !== 'number' || !Array.isArray(queries)) return NOTHING;
+  const kept = queries.flatMap((query): DehydratedQuery[] => {
+    const kind = Array.isArray(query?.queryKey) ? entryKindOf(query.queryKey) : undefined;
+    if (kind === undefined || query.state?.status !== 'success') return [];
+    const read = readRestoredEntry(kind, query.state.data);
+    return read.ok ? [{ ...query, state: { ...query.state, data: read.data } }] : [];
+  });
+  return {
+    timestamp: client.timestamp,
+    buster: typeof client.buster === 'string' ? client.buster : '',
+    clientState: { queries: kept, mutations: [] },
+  };
+}
+
+/** A device store that never fails the app: a full store simply stops taking the records. */
+function quietly(storage: KeyValueStore): KeyValueStore {
+  return {
+    getItem: async (key) => {
+      try {
+        return await storage.getItem(key);
+      } catch (error) {
+        log.debug('Saved club records could not be read:', error);
+        return null;
+      }
+    },
+    setItem: async (key, value) => {
+      try {
+        await storage.setItem(key, value);
+      } catch (error) {
+        log.debug('Club records not saved on the device:', error);
+      }
+    },
+    removeItem: async (key) => {
+      try {
+        await storage.removeItem(key);
+      } catch (error) {
+        log.debug('Saved club records could not be removed:', error);
+      }
+    },
+  };
+}
+
+export interface StorePersistenceOptions {
+  storage: KeyValueStore;
+  /** The stored session token, read at restore: without one no private record is restored. */
+  readToken: () => Promise<string | null>;
+  maxChars?: number;
+  everyMs?: number;
+}
+
+export interface StorePersistence {
+  /** Reads the saved records into the store; never fails. */
+  restore(): Promise<void>;
+  /** Saves the store whenever it changes, at most once per interval; gives the stop. */
+  start(): () => void;
+  /** Removes the saved private records at once (a sign-out, a sign-in as someone else). */
+  wipePrivate(): Promise<void>;
+}
+
+/**
+ * Keeps the store on the device, so what was loaded stays readable offline and
+ * at the next start: public records, and the signed-in rider's own, for 7 days.
+ */
+export function createStorePersistence(
+  client: QueryClient,
+  {
+    storage,
+    readToken,
+    maxChars = config.storePersistMaxChars,
+    everyMs = config.storePersistEveryMs,
+  }: StorePersistenceOptions,
+): StorePersistence {
+  const deviceStore = quietly(storage);
+  const isLive = (query: DehydratedQuery) =>
+    !isPrivateKey(query.queryKey) ||
+    client.getQueryCache().get(query.queryHash)?.state.data !== undefined;
+  const persister = createAsyncStoragePersister({
+    storage: deviceStore,
+    key: STORE_KEY,
+    throttleTime: everyMs,
+    // Private records dropped while a save waited are left out of it.
+    serialize: (saved) =>
+      boundedSave(
+        {
+          ...saved,
+          clientState: { ...saved.clientState, queries: saved.clientState.queries.filter(isLive) },
+        },
+        maxChars,
+      ),
+    deserialize: readSaved,
+  });
+  const settings = { queryClient: client, persister, buster: RECORD_SHAPES, dehydrateOptions };
+
+  return {
+    async restore() {
+      try {
+        await persistQueryClientRestore({ ...settings, maxAge: config.storeKeepMs });
+        if ((await readToken()) === null) client.removeQueries({ queryKey: [PRIVATE_SCOPE] });
+      } catch (error) {
+        log.debug('Saved club records not restored:', error);
+      }
+    },
+    start() {
+      return persistQueryClientSubscribe(settings);
+    },
+    async wipePrivate() {
+      // Written over at once with what is left (the private records are already
+      // out of the store); if even that cannot be written, nothing stays.
+      const publicOnly = boundedSave(
+        {
+          buster: RECORD_SHAPES,
+          timestamp: Date.now(),
+          clientState: dehydrate(client, dehydrateOptions),
+        },
+        maxChars,
+      );
+      try {
+        await storage.setItem(STORE_KEY, publicOnly);
+      } catch {
+        await deviceStore.removeItem(STORE_KEY);
+      }
+    },
+  };
+}
