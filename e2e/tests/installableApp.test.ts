@@ -20,6 +20,8 @@ import type { Page } from 'playwright-core';
 import {
   baseUrl,
   closeBrowser,
+  demoPassword,
+  dialog,
   flow,
   keepScreenshot,
   openInProfile,
@@ -35,7 +37,16 @@ interface ClubRecord {
   title: string;
 }
 
-async function firstOf(list: 'group-ride' | 'events'): Promise<ClubRecord> {
+async function signInFromMenu(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Account menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+}
+
+async function firstOf(list: 'group-ride'): Promise<ClubRecord> {
   const reply = await fetch(`${baseUrl}/api/v1/public/${list}`);
   const [record] = ((await reply.json()) as { data: ClubRecord[] }).data;
   assert.ok(record, `the demo club has ${list}`);
@@ -155,8 +166,14 @@ describe('the installable web app', () => {
         );
         await homeShown(page);
         await workerReady(page);
+        // Signed in, the ride page also reads who is riding: the read the offline bar is about.
+        await signInFromMenu(page, 'rider@gravelwolf.test');
         await page.goto(`/rides/${ride.id}`);
         await page.getByRole('heading', { name: ride.title, exact: true }).waitFor();
+        await page
+          .getByText(/^Riders \(\d+\)$/)
+          .filter({ visible: true })
+          .waitFor();
         const picture = await page
           .getByRole('img', { name: `Picture of ${ride.title}`, exact: true })
           .getAttribute('src');
@@ -184,10 +201,10 @@ describe('the installable web app', () => {
         );
 
         // The store has saved what the pages read on the device.
-        await page.waitForFunction(
-          (title) => (localStorage.getItem('clubRecords') ?? '').includes(title),
-          ride.title,
-        );
+        await page.waitForFunction((title) => {
+          const saved = localStorage.getItem('clubRecords') ?? '';
+          return saved.includes(title) && saved.includes('"attendance"');
+        }, ride.title);
 
         await page.context().setOffline(true);
         await page.reload();
@@ -199,7 +216,10 @@ describe('the installable web app', () => {
         await page.goto('/');
         await page.reload();
         await assertAppPage(page);
-        await homeShown(page);
+        await page
+          .getByText(/^Welcome Back, /)
+          .filter({ visible: true })
+          .waitFor();
         await offlineBar(page).waitFor();
       },
       '/',
@@ -208,17 +228,19 @@ describe('the installable web app', () => {
   });
 
   it('opens an address never visited to its own page when offline, not the browser error', async (t) => {
-    const event = await firstOf('events');
+    // The home keeps the lists; an article's own page reads the article alone.
+    const reply = await fetch(`${baseUrl}/api/v1/public/articles`);
+    const [article] = ((await reply.json()) as { data: { slug: string }[] }).data;
+    assert.ok(article, 'the demo club has an article');
     await flow(
       t,
       async (page) => {
         await homeShown(page);
         await workerReady(page);
         await page.context().setOffline(true);
-        await page.goto(`/events/${event.id}`);
+        await page.goto(`/articles/${article.slug}`);
         await assertAppPage(page);
-        assert.equal(new URL(page.url()).pathname, `/events/${event.id}`);
-        await page.getByRole('heading', { name: 'Event Details', exact: true, level: 1 }).waitFor();
+        assert.equal(new URL(page.url()).pathname, `/articles/${article.slug}`);
         await page
           .getByRole('heading', { name: 'This page is not available offline', exact: true })
           .waitFor();
