@@ -29,7 +29,10 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // The server, and the build scripts that run under Node beside it.
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      // Test files by their ending only: scripts/test.mjs is what `npm test` runs.
+      testMatch: ['**/*.test.ts'],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

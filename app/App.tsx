@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/auth/AuthProvider';
@@ -13,6 +13,7 @@ import { appStore } from '../core/store/storeClient';
 import { StoreProvider } from '../core/store/StoreProvider';
 import { DialogHost } from '../ui/common/DialogHost';
 import { readHomeAhead } from '../screens/home/readHomeAhead';
+import { AppUpdateBar } from '../ui/common/AppUpdateBar';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { showFocusRing } from '../ui/common/focusRing';
 import { showReminderPermissionNote } from '../ui/common/reminderPermissionNote';
@@ -23,6 +24,7 @@ import { MainNavigator } from './navigation/MainNavigator';
 import { pageTitle } from './navigation/pageTitles';
 import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
+import { registerServiceWorker } from './registerServiceWorker';
 import { showSessionEnded } from './sessionEnded';
 
 // The splash stays up while the records kept from the last run are read back.
@@ -38,6 +40,7 @@ if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHom
 const wipeSavedPrivateRecords = () => void appPersistence.wipePrivate();
 
 showFocusRing();
+registerServiceWorker();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -59,20 +62,23 @@ export default function App() {
         <StoreProvider client={appStore} onPrivateDropped={wipeSavedPrivateRecords}>
           <RestoredStore persistence={appPersistence} onRestored={hideSplash}>
             <RideRemindersProvider showPermissionNote={showReminderPermissionNote}>
-              {/* The last guard: the dialog host outside it stays whatever fails. */}
-              <ErrorBoundary place="the app">
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
-                  // A page's record can arrive after it opened (from its address): the title follows.
-                  onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
-                >
-                  <MainNavigator />
-                  <StatusBar style="light" />
-                </NavigationContainer>
-              </ErrorBoundary>
+              <View style={styles.column}>
+                <AppUpdateBar />
+                {/* The last guard: the dialog host outside it stays whatever fails. */}
+                <ErrorBoundary place="the app">
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    theme={navigationTheme}
+                    documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+                    // A page's record can arrive after it opened (from its address): the title follows.
+                    onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
+                  >
+                    <MainNavigator />
+                    <StatusBar style="light" />
+                  </NavigationContainer>
+                </ErrorBoundary>
+              </View>
             </RideRemindersProvider>
           </RestoredStore>
           <DialogHost />
@@ -81,3 +87,7 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: colors.ground },
+});

@@ -86,6 +86,13 @@ export const config = {
    * server serves it at its own address unless told otherwise.
    */
   webAppUrl: setting(process.env.EXPO_PUBLIC_WEB_APP_URL, apiBaseUrl).replace(/\/+$/, ''),
+  /**
+   * The service worker that lets the browser build open without a network, set by the web
+   * export that writes it; empty (none) under the development bundler and in tests.
+   */
+  serviceWorkerUrl: setting(process.env.EXPO_PUBLIC_SERVICE_WORKER_URL, ''),
+  /** How long after the page's load the worker is registered, so its install waits for the first page. */
+  serviceWorkerDelayMs: positiveNumber(process.env.EXPO_PUBLIC_SERVICE_WORKER_DELAY_MS, 3000),
   /** How long the store keeps what was loaded, in memory and on the device: 7 days. */
   storeKeepMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_KEEP_MS, 7 * 24 * 60 * 60 * 1000),
   /**

@@ -1,4 +1,5 @@
-// Bundles the web app with the given build settings into a folder, and finishes its page.
+// Bundles the web app with the given build settings into a folder, finishes its page and
+// makes it installable: icons, manifest and the service worker that opens it offline.
 // Run on its own (npm run export:web), it bundles into dist/ with the settings in the
 // environment.
 import { spawnSync } from 'node:child_process';
@@ -7,7 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
+import { SERVICE_WORKER_ADDRESS } from './web/serviceWorker.mjs';
 import { addClubPreview, finishWebPage } from './webPage.mjs';
+
+const INSTALLABLE_STEP = path.join(root, 'scripts', 'web', 'installable.mjs');
 
 /**
  * Beside the bundle: when it was made and with which build settings, so `npm start`
@@ -50,10 +54,26 @@ export function expoWebExport(projectDir, outputDir, settings, extraArgs = []) {
 }
 
 export function exportWeb(outputDir, buildSettings) {
-  const settings = effectiveBuildSettings(buildSettings);
+  const settings = effectiveBuildSettings({
+    // The exported app registers its service worker; the development bundler never
+    // sets this, so `npm run dev` and Jest run without one.
+    EXPO_PUBLIC_SERVICE_WORKER_URL: SERVICE_WORKER_ADDRESS,
+    ...buildSettings,
+  });
   expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
   addClubPreview(outputDir, settings);
+  // Last, once the page is final: the worker keeps it by its content.
+  // Sharp and Workbox work asynchronously; a child process keeps this export one step.
+  const installable = spawnSync(process.execPath, [INSTALLABLE_STEP, outputDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (installable.status !== 0) {
+    process.stderr.write(`${installable.stdout ?? ''}${installable.stderr ?? ''}`);
+    throw new Error(`Making the web app installable failed (exit ${installable.status}).`);
+  }
   writeFileSync(
     path.join(outputDir, BUILD_RECORD_FILE),
     JSON.stringify({ builtAt: Date.now(), buildSettings: settings }, null, 2),

@@ -2,14 +2,16 @@
 // club's ground) inside the app's root element, so the first paint comes with the page
 // itself instead of after the scripts have run. React replaces it with its first render.
 // The logo is the home screen's own header picture, at the same addresses, so the home
-// finds it already loaded.
+// finds it already loaded. The head names the manifest, the browser bar's colour and the
+// icon iPhones put on the home screen.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from './ensureInstalled.mjs';
+import { GROUND_COLOR, THEME_COLOR } from './web/appLook.mjs';
+import { iconAddress, WEB_ICONS } from './web/icons.mjs';
+import { MANIFEST_ADDRESS } from './web/manifest.mjs';
 
-/** The app's ground colour, from app.json, as the phones' splash and launcher icon take it. */
-const GROUND = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.backgroundColor;
 /** The logo's size on the splash, as on the home screen's header. */
 const LOGO_SIZE = 120;
 const LOGO_NAME = 'grx_logo_header';
@@ -57,12 +59,28 @@ export function splashMarkup(logos) {
 const SPLASH_STYLE = [
   '<style id="launch-splash">',
   // The browser's own 8 px margin would hold until the app's styles arrive, then jump.
-  `html, body { margin: 0; background-color: ${GROUND}; }`,
+  `html, body { margin: 0; background-color: ${GROUND_COLOR}; }`,
   '.launch-splash { flex: 1; display: flex; align-items: center; justify-content: center; }',
   '</style>',
 ].join('');
 
-/** Writes the splash into the build's index.html; a page that has one already is left as it is. */
+const APPLE_ICON = WEB_ICONS.find((icon) => icon.purpose === 'apple');
+
+/** The manifest, the browser bar's colour (Expo writes it from app.json when set) and iPhones' icon. */
+export function installLinks(page) {
+  return [
+    `<link rel="manifest" href="${escapeAttribute(MANIFEST_ADDRESS)}">`,
+    page.includes('name="theme-color"')
+      ? ''
+      : `<meta name="theme-color" content="${escapeAttribute(THEME_COLOR)}">`,
+    `<link rel="apple-touch-icon" href="${escapeAttribute(iconAddress(APPLE_ICON))}">`,
+  ].join('');
+}
+
+/**
+ * Writes the splash and the install links into the build's index.html; a page that
+ * has them already is left as it is.
+ */
 export function finishWebPage(webDir) {
   const file = path.join(webDir, 'index.html');
   const page = readFileSync(file, 'utf8');
@@ -70,7 +88,7 @@ export function finishWebPage(webDir) {
   if (!page.includes(ROOT_ELEMENT) || !page.includes('</head>'))
     throw new Error(`${file} has no empty root element or no head: the splash has no place.`);
   const finished = page
-    .replace('</head>', `${SPLASH_STYLE}</head>`)
+    .replace('</head>', `${installLinks(page)}${SPLASH_STYLE}</head>`)
     .replace(ROOT_ELEMENT, splashMarkup(logoAddresses(webDir)));
   writeFileSync(file, finished);
 }

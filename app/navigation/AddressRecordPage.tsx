@@ -20,17 +20,21 @@ export interface AddressPageTexts {
 }
 
 interface AddressRecordPageProps {
-  state: 'loading' | 'notFound' | 'failed';
+  state: 'loading' | 'notFound' | 'failed' | 'offline';
   texts: AddressPageTexts;
   onBackToList: () => void;
+  onBackHome: () => void;
   onTryAgain: () => void;
 }
+
+export const NOT_AVAILABLE_OFFLINE_TEXT = 'This page is not available offline';
 
 /** What a page opened from its address shows before it has its record, or when there is none. */
 export function AddressRecordPage({
   state,
   texts,
   onBackToList,
+  onBackHome,
   onTryAgain,
 }: AddressRecordPageProps) {
   const back = `Back to ${texts.listName}`;
@@ -41,6 +45,18 @@ export function AddressRecordPage({
         <View style={styles.body}>
           <LoadingText text={`Loading ${texts.noun}...`} />
         </View>
+      ) : state === 'offline' ? (
+        // The app itself opened without a network, but this page's record was never
+        // loaded on this device.
+        <ContentColumn style={styles.body}>
+          <Glyph name="cloud-offline-outline" size={48} color={colors.accent} />
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            {NOT_AVAILABLE_OFFLINE_TEXT}
+          </Text>
+          <View style={styles.buttons}>
+            <PrimaryButton title="Back to Home" onPress={onBackHome} />
+          </View>
+        </ContentColumn>
       ) : (
         <ContentColumn style={styles.body}>
           <Glyph

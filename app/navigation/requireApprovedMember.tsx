@@ -1,13 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import { useMyProfile } from '../../core/store/myProfile';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
-import { LoadingText } from '../../ui/common/StatusTexts';
-import { spacing } from '../../ui/common/theme';
+import { GuardWaiting } from './GuardWaiting';
 
 interface ListNavigation {
   getState(): { routes: { name: string }[] };
@@ -64,18 +61,8 @@ export function requireApprovedMember<Props extends object>(
     }, [check, navigation]);
 
     if (check === 'approved') return <Screen {...props} />;
-    return (
-      <ScreenContainer>
-        <View style={styles.waiting}>
-          <LoadingText />
-        </View>
-      </ScreenContainer>
-    );
+    return <GuardWaiting />;
   }
   ApprovedOnly.displayName = `ApprovedOnly(${Screen.displayName ?? Screen.name})`;
   return ApprovedOnly;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, paddingHorizontal: spacing.lg },
-});

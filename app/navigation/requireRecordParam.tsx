@@ -2,12 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isDeviceOffline } from '../../core/api/deviceOffline';
 import type { AddressLoad } from './addressRecords';
 import { AddressRecordPage, type AddressPageTexts } from './AddressRecordPage';
 import { preloadScreen } from './screenPreload';
 
 interface StackNavigation {
   getState(): { routes: { name: string }[] };
+  navigate(name: string, params?: object): void;
   popTo(name: string): void;
   replace(name: string): void;
   setParams(params: object): void;
@@ -23,7 +25,8 @@ export interface RecordFromAddress {
   texts: AddressPageTexts;
 }
 
-type Loading = { kind: 'loading' } | { kind: 'notFound' } | { kind: 'failed' };
+type Loading =
+  { kind: 'loading' } | { kind: 'notFound' } | { kind: 'failed' } | { kind: 'offline' };
 
 function addressKey(params: Record<string, unknown> | undefined, key: string): string | undefined {
   const value = params?.[key];
@@ -83,6 +86,8 @@ export function requireRecordParam<Props extends object>(
       void fromAddress.load(key, store).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'found') navigation.setParams({ [param]: result.record });
+        // With no network at all, only a copy kept on the device could have opened it.
+        else if (result.kind === 'failed' && isDeviceOffline()) setLoading({ kind: 'offline' });
         else setLoading(result);
       });
     }, [hasRecord, key, navigation, attempt, store]);
@@ -90,6 +95,10 @@ export function requireRecordParam<Props extends object>(
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);
     }, [navigation]);
+    const backHome = useCallback(
+      () => navigation.navigate('Home', { screen: 'HomeMain' }),
+      [navigation],
+    );
 
     if (hasRecord) return <Screen {...props} />;
     if (!fromAddress || key === undefined) return null;
@@ -98,6 +107,7 @@ export function requireRecordParam<Props extends object>(
         state={loading.kind}
         texts={fromAddress.texts}
         onBackToList={backToList}
+        onBackHome={backHome}
         onTryAgain={() => setAttempt((count) => count + 1)}
       />
     );

@@ -1,11 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../core/auth/AuthProvider';
-import { ScreenContainer } from '../../ui/common/ScreenContainer';
-import { LoadingText } from '../../ui/common/StatusTexts';
-import { spacing } from '../../ui/common/theme';
+import { GuardWaiting } from './GuardWaiting';
 
 interface GuardNavigation {
   navigate(route: 'Login'): void;
@@ -47,18 +44,8 @@ export function requireSignIn<Props extends object>(
     }, [loading, admitted, focused, navigation]);
 
     if (admitted) return <Screen {...props} />;
-    return (
-      <ScreenContainer>
-        <View style={styles.waiting}>
-          <LoadingText />
-        </View>
-      </ScreenContainer>
-    );
+    return <GuardWaiting />;
   }
   SignedInOnly.displayName = `SignedInOnly(${Screen.displayName ?? Screen.name})`;
   return SignedInOnly;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, paddingHorizontal: spacing.lg },
-});

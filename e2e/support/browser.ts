@@ -18,19 +18,23 @@ function requiredSetting(name: string): string {
 
 let browser: Browser | undefined;
 
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
+const phoneViewport = { width: 412, height: 915 };
+
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= await chromium.launch(launchOptions);
   return browser;
 }
 
@@ -88,35 +92,76 @@ export function expectBlockedByPolicy(page: Page, ...directives: string[]): void
 /** What a flow may set on its browser context. */
 export interface ContextSettings {
   /**
-   * "block" for flows that make the page's code fail to load: a service worker
-   * would otherwise answer from its cache and hide the failure.
+   * The app's service worker is blocked unless a flow asks for it: flows that hold
+   * back or make the page's code fail to load must see every request, not answers
+   * from the worker's cache.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Where the web app is served, when not by the club server itself. */
+  appUrl?: string;
   /** The device's time zone, as an IANA name; the machine's own when left out. */
   timezoneId?: string;
 }
 
-/** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
-export async function openApp(
-  route = '/',
-  settings: ContextSettings = {},
-): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
-  const browser = await sharedBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    baseURL: baseUrl,
-    ...settings,
-  });
-  // Only the club server on this machine is reached; anything else is noted and refused.
-  const clubOrigin = new URL(baseUrl).origin;
+/**
+ * Only the club server (and the app's own server) on this machine is reached;
+ * anything else is noted and refused.
+ */
+async function keepToThisMachine(context: BrowserContext, appUrl: string): Promise<void> {
+  const ownOrigins = new Set([new URL(baseUrl).origin, new URL(appUrl).origin]);
   await context.route(
-    (url) => url.origin !== clubOrigin,
+    (url) => !ownOrigins.has(url.origin),
     (route) => {
       outsideRequests.push(route.request().url());
       return route.abort('blockedbyclient');
     },
   );
+}
+
+/**
+ * The app in a browser profile kept in a folder, as in a rider's everyday browser:
+ * Chromium offers no installing in the private windows fresh contexts are. Its
+ * service worker is allowed. The caller closes the context.
+ */
+export async function openInProfile(
+  profileDir: string,
+  route = '/',
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...launchOptions,
+    viewport: phoneViewport,
+    baseURL: baseUrl,
+    serviceWorkers: 'allow',
+  });
+  await keepToThisMachine(context, baseUrl);
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(15_000);
+  await page.goto(route);
+  return { page, context };
+}
+
+/** A phone-sized page in a fresh context (its own storage: nobody is signed in). */
+export async function openApp(
+  route = '/',
+  { serviceWorkers = 'block', appUrl = baseUrl, ...contextOptions }: ContextSettings = {},
+): Promise<{ page: Page; context: BrowserContext; policyViolations: PolicyViolation[] }> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    baseURL: appUrl,
+    serviceWorkers,
+    ...contextOptions,
+  });
+  await keepToThisMachine(context, appUrl);
+  // As in a browser without service workers: the app then does not even try to register
+  // one (Playwright's block alone answers a registration with a console warning).
+  // (A text, not a function: the test runner's compiler would add helpers the page lacks.)
+  if (serviceWorkers === 'block')
+    await context.addInitScript({
+      content:
+        "Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => undefined });",
+    });
   const policyViolations = await recordPolicyViolations(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

@@ -27,17 +27,25 @@ export const WEB_APP_MISSING_TEXT =
 /** Build files named after their content: a new build gives them new names. */
 const HASHED_BUILD_FILES = '/_expo/static/';
 
+/**
+ * Files of the web app that keep their name from build to build and say which build
+ * is current: the service worker (which holds the list of the build's files) and the
+ * manifest.
+ */
+const BUILD_DESCRIPTIONS = new Set(['/sw.js', '/manifest.webmanifest']);
+
 function apiNotFound(method: string, pathname: string) {
   return failure(404, `No operation ${method} ${pathname}`);
 }
 
 /**
- * How long a browser may keep a file of the web app: the page itself is asked
- * for every time, so a new build reaches riders at once; the scripts it names
- * never change under their name; other files (the logo, icon fonts) an hour.
+ * How long a browser may keep a file of the web app: the page, the service worker
+ * and the manifest are asked for every time, so a new build reaches riders at their
+ * next visit; the scripts the page names never change under their name; other files
+ * (the logo, icon fonts) an hour.
  */
 function cachingOf(pathname: string, isPage: boolean): string {
-  if (isPage) return 'no-cache';
+  if (isPage || BUILD_DESCRIPTIONS.has(pathname)) return 'no-cache';
   if (pathname.startsWith(HASHED_BUILD_FILES)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

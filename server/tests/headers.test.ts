@@ -21,6 +21,8 @@ beforeAll(async () => {
   write('index.html', '<!doctype html><style>#root{display:flex}</style><div id="root"></div>');
   write(SCRIPT, `console.log(${JSON.stringify('the app '.repeat(2000))});`);
   write('assets/logo.png', smallPng());
+  write('sw.js', 'self.addEventListener("fetch", () => undefined);');
+  write('manifest.webmanifest', JSON.stringify({ name: 'Gravelwolf', start_url: '/' }));
   club = await startTestClub({ webDir });
   token = await signIn(club.url, 'rider@gravelwolf.test');
 }, 30_000);
@@ -108,10 +110,22 @@ describe('the web app', () => {
     ['the page at a deep link', '/members/3', 'no-cache'],
     ['a build file named after its content', SCRIPT, 'public, max-age=31536000, immutable'],
     ['another file of the build', '/assets/logo.png', 'public, max-age=3600'],
+    ['the service worker, so a new build is found at the next visit', '/sw.js', 'no-cache'],
+    ['the manifest', '/manifest.webmanifest', 'no-cache'],
   ])('tells browsers how long to keep %s', async (_case, address, caching) => {
     const reply = await get(address);
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).toBe(caching);
+  });
+
+  it.each([
+    ['/sw.js', /^text\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s as its own file with its media type', async (address, mediaType) => {
+    const reply = await get(address);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(mediaType);
+    expect(reply.body.toString('utf8')).not.toContain('<div id="root">');
   });
 });
 

@@ -1,10 +1,18 @@
+import appConfig from '../../app.json';
+
+/**
+ * The ground and the accent live in app.json, where the phones' splash and launcher
+ * icon and the browser's manifest and page take them too.
+ */
+const { backgroundColor: ground, web } = appConfig.expo;
+
 /** The club's dark look: one accent colour, grey cards on a near-black ground. */
 export const colors = {
-  ground: '#1a1a1a',
+  ground,
   card: '#2a2a2a',
   cardRaised: '#333333',
   border: '#3a3a3a',
-  accent: '#ff6b00',
+  accent: web.themeColor,
   text: '#ffffff',
   /** Texts and glyphs on a coloured ground: buttons, badges, the avatar's initial. */
   onColor: '#ffffff',
