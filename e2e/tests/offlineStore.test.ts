@@ -71,7 +71,9 @@ describe('offline, the last-loaded records stay readable', () => {
       await visibleText(page, 'Ride Details').waitFor();
       await visibleText(page, /^Riders \(\d+\)$/).waitFor();
       const rideAddress = page.url();
-      await savedCopyHolds(page, '"attendance"');
+      // This ride's own answers, not just any: the home also keeps answers of the rides ahead.
+      const rideId = new URL(rideAddress).pathname.split('/').pop() ?? '';
+      await savedCopyHolds(page, JSON.stringify(['private', 'attendance', rideId]));
 
       await cutTheApi(page);
       await page.goto('/');
