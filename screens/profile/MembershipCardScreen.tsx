@@ -6,6 +6,7 @@ import { isPresent } from '../../core/model/presence';
 import type { MemberProfile } from '../../core/model/records';
 import { Avatar } from '../../ui/common/Avatar';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { goBackOr } from '../../ui/common/goBackOr';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { StatusBadge } from '../../ui/common/StatusBadge';
@@ -38,10 +39,7 @@ const QR_MAX_SIZE = 220;
 export function MembershipCardScreen({ navigation }: RootScreenProps<'MembershipCard'>) {
   useScreenLitWhileShown();
   const state = useMembershipProfile();
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main');
-  };
+  const goBack = () => goBackOr(navigation, () => navigation.navigate('Main'));
 
   return (
     <ScreenContainer fullScreen>
