@@ -4,8 +4,9 @@
 // table: script sizes, time from navigation to the filled home screen, Lighthouse
 // mobile figures for the home screen and a ride page; then each page a shared or
 // linked address opens (home, ride, event, article, partner) against its targets;
-// then axe's findings per page and notes on what the first chunk holds and what the
-// first paint waits for.
+// then the same shared addresses on a phone throttled by Chromium itself (when the
+// leading picture shows, when the page is drawn); then axe's findings per page and
+// notes on what the first chunk holds and what the first paint waits for.
 // It measures and prints; it checks nothing.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +26,7 @@ import { cleanUp, cleanUpOnSignals, onCleanup } from './bench/webCleanup.mjs';
 import { launchLighthouseChrome, lighthouseOnce } from './bench/webLighthouse.mjs';
 import { launchBrowser, loadOnce, median, summarize, timeLoads } from './bench/webLoadTimes.mjs';
 import { reservePort, startClubServer } from './bench/webServers.mjs';
+import { SLOW_PHONE, slowLinkLoads } from './bench/webSlowLink.mjs';
 import { PAGE_TARGETS, TARGET_HEADER, targetRows } from './bench/webTargets.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -34,6 +36,7 @@ await ensureInstalled();
 const LOAD_RUNS = Number(process.env.BENCH_LOAD_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const EXPERIMENT_RUNS = Number(process.env.BENCH_EXPERIMENT_RUNS ?? 3);
+const SLOW_LINK_RUNS = Number(process.env.BENCH_SLOW_LINK_RUNS ?? 3);
 /** How long the icon font or the club server's first replies are held back in the experiments. */
 const HOLD_BACK_MS = 1500;
 
@@ -242,6 +245,24 @@ async function main() {
     measured.push({ target, path: pagePath, figures: await lighthouseOf(app.url + pagePath) });
   }
   const figuresOf = (page) => measured.find((entry) => entry.target.page === page).figures;
+
+  console.log(
+    `The home and each shared page on a throttled phone, ${SLOW_LINK_RUNS} cold loads each...`,
+  );
+  const slowLinks = [];
+  for (const [name, pagePath, picture, pageText] of [
+    // The home's leading picture is the logo its splash already shows.
+    ['home', addressOf.home, null, event.title],
+    ['ride', addressOf.ride, ride.image, 'Meeting Points'],
+    ['event', addressOf.event, event.image, 'Location'],
+    ['article', addressOf.article, article.cover, article.title],
+    ['partner', addressOf.partner, partner.logo, partner.name],
+  ])
+    slowLinks.push({
+      name,
+      path: pagePath,
+      ...(await slowLinkLoads(browser, app.url + pagePath, { picture, pageText }, SLOW_LINK_RUNS)),
+    });
   const lhHome = figuresOf('home');
   const lhRide = figuresOf('ride');
 
@@ -260,6 +281,7 @@ async function main() {
     lhHome,
     lhRide,
     measured,
+    slowLinks,
     ridePath,
     addressShows,
     composition,
@@ -358,6 +380,21 @@ function report(r) {
   console.log(
     `First chunk: ${kb(r.appSizes.first.gzip)} gzip -9 (${kb(r.appSizes.first.raw)} uncompressed, ` +
       `${r.appSizes.first.count} file${r.appSizes.first.count === 1 ? '' : 's'}).`,
+  );
+
+  console.log(
+    `\nA shared address tapped on a throttled phone (Chromium's own throttling: ${SLOW_PHONE.latencyMs} ms ` +
+      `round trips, ${SLOW_PHONE.downloadKbps} kbit/s down, CPU ${SLOW_PHONE.cpuSlowdown}× slower), ` +
+      `median of ${SLOW_LINK_RUNS} cold loads, ms from navigation:`,
+  );
+  printTable(
+    ['page', 'leading picture on screen', 'page drawn by the app', 'largest paint'],
+    r.slowLinks.map((entry) => [
+      `${entry.name} ${entry.path}`,
+      ms(entry.pictureShown),
+      ms(entry.pageDrawn),
+      ms(entry.largestPaint),
+    ]),
   );
 
   console.log(`\n${r.ridePath} opened from its address shows ${r.addressShows}.`);

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { SERVICE_WORKER_ADDRESS } from './web/serviceWorker.mjs';
-import { addClubPreview, finishWebPage } from './webPage.mjs';
+import { addClubPreview, addPageStart, finishWebPage, pageInlineScriptHashes } from './webPage.mjs';
 
 const INSTALLABLE_STEP = path.join(root, 'scripts', 'web', 'installable.mjs');
 
@@ -63,6 +63,7 @@ export function exportWeb(outputDir, buildSettings) {
   expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
   addClubPreview(outputDir, settings);
+  addPageStart(outputDir, settings);
   // Last, once the page is final: the worker keeps it by its content.
   // Sharp and Workbox work asynchronously; a child process keeps this export one step.
   const installable = spawnSync(process.execPath, [INSTALLABLE_STEP, outputDir], {
@@ -76,7 +77,16 @@ export function exportWeb(outputDir, buildSettings) {
   }
   writeFileSync(
     path.join(outputDir, BUILD_RECORD_FILE),
-    JSON.stringify({ builtAt: Date.now(), buildSettings: settings }, null, 2),
+    JSON.stringify(
+      {
+        builtAt: Date.now(),
+        buildSettings: settings,
+        // What a host's content policy adds to script-src for the page's one inline script.
+        inlineScriptHashes: pageInlineScriptHashes(outputDir),
+      },
+      null,
+      2,
+    ),
   );
 }
 

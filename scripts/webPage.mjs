@@ -11,6 +11,18 @@ import { root } from './ensureInstalled.mjs';
 import { GROUND_COLOR, THEME_COLOR } from './web/appLook.mjs';
 import { iconAddress, WEB_ICONS } from './web/icons.mjs';
 import { MANIFEST_ADDRESS } from './web/manifest.mjs';
+import {
+  inlineScriptHash,
+  pageChunksOf,
+  pageStartScript,
+  pageStartSettings,
+} from './web/pageStart.mjs';
+
+/** The page's column and its leading picture's height, as the app draws them. */
+const CONTENT_MAX_WIDTH = 640;
+const HERO_HEIGHT = 250;
+/** A picture's ground while it loads (the app's raised card colour). */
+const CARD_COLOR = '#333333';
 
 /** The logo's size on the splash, as on the home screen's header. */
 const LOGO_SIZE = 120;
@@ -61,6 +73,11 @@ const SPLASH_STYLE = [
   // The browser's own 8 px margin would hold until the app's styles arrive, then jump.
   `html, body { margin: 0; background-color: ${GROUND_COLOR}; }`,
   '.launch-splash { flex: 1; display: flex; align-items: center; justify-content: center; }',
+  // A shared address whose record arrived first: its picture and title above the logo,
+  // in the page's column, as its page will show them.
+  `.launch-splash.with-picture { flex-direction: column; justify-content: flex-start; gap: 16px; font-family: system-ui, sans-serif; }`,
+  `.launch-picture { display: block; width: 100%; max-width: ${CONTENT_MAX_WIDTH}px; height: ${HERO_HEIGHT}px; object-fit: cover; background-color: ${CARD_COLOR}; }`,
+  `.launch-title { box-sizing: border-box; width: 100%; max-width: ${CONTENT_MAX_WIDTH}px; margin: 0; padding: 0 16px; color: #fff; font-size: 26px; font-weight: bold; }`,
   '</style>',
 ].join('');
 
@@ -152,4 +169,35 @@ export function addClubPreview(webDir, buildSettings) {
     throw new Error(`${file} has no head: the link preview has no place.`);
   const tags = clubPreviewTags(logoAddresses(webDir), buildSettings);
   writeFileSync(file, page.replace('</head>', `${tags}</head>`));
+}
+
+const PAGE_START_ID = 'page-start';
+const CHARSET_TAG = /<meta charset="utf-8"\s*\/?>/i;
+
+/**
+ * Writes the page's own start (scripts/web/pageStart.mjs) into the build's index.html,
+ * right after the character set so it runs before anything else is parsed; a page that
+ * has it already, or a build that names no club server, is left as it is.
+ */
+export function addPageStart(webDir, buildSettings) {
+  const file = path.join(webDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes(`id="${PAGE_START_ID}"`)) return;
+  const settings = pageStartSettings(buildSettings, pageChunksOf(webDir));
+  if (!settings) return;
+  if (!CHARSET_TAG.test(page))
+    throw new Error(`${file} names no character set: the page's start has no place.`);
+  const script = `<script id="${PAGE_START_ID}">${pageStartScript(settings)}</script>`;
+  writeFileSync(
+    file,
+    page.replace(CHARSET_TAG, (tag) => `${tag}${script}`),
+  );
+}
+
+/** The hashes of the build's inline scripts, as a content policy names them. */
+export function pageInlineScriptHashes(webDir) {
+  const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes, text]) => !/\bsrc\s*=/i.test(attributes) && text.length > 0)
+    .map(([, , text]) => inlineScriptHash(text));
 }

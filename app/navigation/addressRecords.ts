@@ -8,7 +8,7 @@ import { groupRidesRead } from '../../core/store/groupRides';
 import { isOfflineFailure } from '../../core/store/loadFailures';
 import { memberRead } from '../../core/store/member';
 import { partnersRead } from '../../core/store/partners';
-import { loadEntry, type StoreRead } from '../../core/store/storeEntry';
+import { loadAhead, type StoreRead } from '../../core/store/storeEntry';
 
 /** What opening a page from its address found on the club server. */
 export type AddressLoad<T> =
@@ -32,7 +32,7 @@ async function findInList<T extends { id: string | number }>(
     return record ? { kind: 'found', record } : { kind: 'notFound' };
   };
   try {
-    return find(await loadEntry(store, read));
+    return find(await loadAhead(store, read));
   } catch (error) {
     const held = store.getQueryData<T[]>(read.queryKey);
     return held && isOfflineFailure(error) ? find(held) : { kind: 'failed' };
@@ -54,7 +54,7 @@ export function loadPartner(id: string, store: QueryClient): Promise<AddressLoad
 export async function loadArticle(slug: string, store: QueryClient): Promise<AddressLoad<Article>> {
   const read = articleRead(slug);
   try {
-    const article = await loadEntry(store, read);
+    const article = await loadAhead(store, read);
     return article ? { kind: 'found', record: article } : { kind: 'notFound' };
   } catch (error) {
     const held = store.getQueryData<Article | null>(read.queryKey);
@@ -76,7 +76,7 @@ export async function loadMember(id: string, store: QueryClient): Promise<Addres
   const memberId = Number(id);
   const read = memberRead(memberId);
   try {
-    return { kind: 'found', record: await loadEntry(store, read) };
+    return { kind: 'found', record: await loadAhead(store, read) };
   } catch (error) {
     if (isNotFound(error)) return { kind: 'notFound' };
     return { kind: 'found', record: store.getQueryData<Member>(read.queryKey) ?? { id: memberId } };

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { takeEarlyReply } from './earlyReplies';
 import { NetworkError, refusalOf, SESSION_REFUSED, TimeoutError } from './httpErrors';
 import { parseBody } from './replies';
 import { reportSessionRefused } from './sessionRefusals';
@@ -57,8 +58,15 @@ export class Transport {
     }, limitMs);
     let reply: Reply;
     try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      const body = await response.text();
+      // A read the page itself began for its address is joined instead of sent again;
+      // its time limit runs as for any other.
+      const early = takeEarlyReply(url, init);
+      const response = await (early
+        ? untilAborted(early, controller.signal)
+        : fetch(url, { ...init, signal: controller.signal }));
+      const body = await (early
+        ? untilAborted(response.text(), controller.signal)
+        : response.text());
       reply = { status: response.status, ok: response.ok, body };
     } catch (error) {
       throw timedOut ? new TimeoutError(limitMs) : new NetworkError(error);
@@ -71,6 +79,16 @@ export class Transport {
     }
     return reply;
   }
+}
+
+/** A step of a transfer that was not started with this request's signal, ended by it all the same. */
+function untilAborted<T>(step: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new Error('The request was given up'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    step.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 /**

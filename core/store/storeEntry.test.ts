@@ -5,7 +5,7 @@ import { eventsRead } from './events';
 import { isDroppedRead } from './loadFailures';
 import { myProfileRead } from './myProfile';
 import { createStoreClient, dropPrivateRecords } from './storeClient';
-import { loadEntry, readAhead } from './storeEntry';
+import { loadAhead, loadEntry, readAhead } from './storeEntry';
 
 const server = withScriptedServer();
 beforeEach(() => {
@@ -39,19 +39,26 @@ describe('loads of one entry', () => {
 });
 
 describe('a read ahead of the home', () => {
-  it('answers the opening load without asking again; a refresh asks the server', async () => {
-    server().reply(eventsTitled('Early'), eventsTitled('Refreshed'));
-    const store = createStoreClient();
-    await readAhead(store, eventsRead);
-    await expect(loadEntry(store, eventsRead, 'opening')).resolves.toMatchObject([
-      { title: 'Early' },
-    ]);
-    expect(paths()).toHaveLength(1);
-    await expect(loadEntry(store, eventsRead, 'refresh')).resolves.toMatchObject([
-      { title: 'Refreshed' },
-    ]);
-    expect(paths()).toHaveLength(2);
-  });
+  it.each([
+    ['the home', readAhead],
+    // A page opened from its address finds its record first, then opens with it.
+    ['a page opened from its address', loadAhead],
+  ])(
+    'for %s answers the opening load without asking again; a refresh asks the server',
+    async (_case, ahead) => {
+      server().reply(eventsTitled('Early'), eventsTitled('Refreshed'));
+      const store = createStoreClient();
+      await ahead(store, eventsRead);
+      await expect(loadEntry(store, eventsRead, 'opening')).resolves.toMatchObject([
+        { title: 'Early' },
+      ]);
+      expect(paths()).toHaveLength(1);
+      await expect(loadEntry(store, eventsRead, 'refresh')).resolves.toMatchObject([
+        { title: 'Refreshed' },
+      ]);
+      expect(paths()).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['an error status', { status: 500, body: 'down' }],

@@ -51,6 +51,17 @@ export async function readAhead<T>(client: QueryClient, read: StoreRead<T>): Pro
 }
 
 /**
+ * Loads an entry for a page about to open with it (a page opened from its address
+ * finds its record so), and lets that page's own opening load take what arrived
+ * instead of asking the club server a second time.
+ */
+export async function loadAhead<T>(client: QueryClient, read: StoreRead<T>): Promise<T> {
+  const data = await loadEntry(client, read);
+  landedAhead.set(hashKey(read.queryKey), Date.now());
+  return data;
+}
+
+/**
  * A screen's load of an entry. It joins a read of it on its way; an opening
  * load also takes what was read ahead of the home a moment ago, which is that
  * same read started early. Anything else goes to the club server.

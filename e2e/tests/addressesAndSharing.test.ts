@@ -16,6 +16,9 @@ interface ClubRecord {
   date?: string;
   time?: string;
   meeting_points?: string;
+  image?: string;
+  cover?: string;
+  logo?: string;
 }
 
 async function publicList(path: string): Promise<ClubRecord[]> {
@@ -94,6 +97,80 @@ describe('pages opened from their address', () => {
       await keepScreenshot(page, 'ride-from-address-412');
       await page.setViewportSize({ width: 1280, height: 900 });
       await keepScreenshot(page, 'ride-from-address-1280');
+    });
+  });
+
+  it('a shared address asks for its record, chunks and leading picture with the page, and the club server once', async (t) => {
+    const ride = await timedRide();
+    const [event] = await publicList('events');
+    const [article] = await publicList('articles');
+    const [partner] = await publicList('partners');
+    assert.ok(event && article && partner, 'the demo club has an event, an article and a partner');
+    await flow(t, async (page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      for (const [path, read, shown, picture] of [
+        [`/rides/${ride.id}`, '/api/v1/public/group-ride', ride.title, ride.image],
+        [`/events/${event.id}`, '/api/v1/public/events', event.title, event.image],
+        [
+          `/articles/${article.slug}`,
+          `/api/v1/public/articles/${article.slug}`,
+          article.title,
+          article.cover,
+        ],
+        // A partner's logo is not a leading picture: the page asks for none ahead.
+        [`/partners/${partner.id}`, '/api/v1/public/partners', partner.name, undefined],
+      ] as const) {
+        asked.length = 0;
+        await page.goto(path);
+        await page.getByRole('heading', { name: shown, exact: true }).waitFor();
+        // The page asked for the picture itself, as soon as the record landed.
+        const preloaded = await page.evaluate(() =>
+          [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map(
+            (link) => (link as HTMLLinkElement).href,
+          ),
+        );
+        assert.deepEqual(preloaded, picture ? [picture] : [], path);
+        // The page's own chunk was asked for before the entry chunk had run.
+        const scripts = await page.evaluate(
+          () => [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].length,
+        );
+        assert.ok(scripts > 0, `${path} preloads its page's chunks`);
+        // The app took the reply the page started rather than asking again.
+        assert.equal(asked.filter((pathname) => pathname === read).length, 1, path);
+      }
+    });
+  });
+
+  it("while the app's code is on its way, a shared ride shows its picture and title, then its page", async (t) => {
+    const ride = await timedRide();
+    await flow(t, async (page) => {
+      // The entry chunk arrives late, as on a slow phone network.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`/rides/${ride.id}`, { waitUntil: 'commit' });
+      const splashPicture = page.getByRole('img', {
+        name: `Picture of ${ride.title}`,
+        exact: true,
+      });
+      await splashPicture.waitFor();
+      assert.ok(
+        await splashPicture.evaluate(
+          (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0,
+        ),
+        'the picture has loaded',
+      );
+      await text(page, ride.title ?? '').waitFor();
+      assert.equal(await page.getByRole('heading', { name: 'Ride Details' }).count(), 0);
+      await keepScreenshot(page, 'ride-splash-412');
+      release();
+      await page.getByRole('heading', { name: 'Ride Details', exact: true, level: 1 }).waitFor();
+      await page.getByText('Meeting Points', { exact: true }).waitFor();
+      assert.equal(await page.locator('.launch-splash').count(), 0, 'the app replaced the splash');
     });
   });
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 
 /**
- * What the web app may load. Scripts only from this server. Styles from this
+ * What the web app may load. Scripts only from this server, and the page's own inline
+ * scripts named by their hashes. Styles from this
  * server and inline: react-native-web writes its styles into a <style>
  * element and the font loader adds @font-face rules the same way, and the
  * exported page carries a small inline reset. Pictures from any http(s)
@@ -11,30 +13,51 @@ import type { FastifyInstance } from 'fastify';
  * upload it).
  * No framing, no plugins, no foreign forms.
  */
-export const WEB_APP_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' http: https: blob: data:",
-  "font-src 'self'",
-  "connect-src 'self' http: https: blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+export function webAppPolicy(inlineScriptHashes: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' http: https: blob: data:",
+    "font-src 'self'",
+    "connect-src 'self' http: https: blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * The hashes ('sha256-…') of a page's own inline scripts, for its content policy: the
+ * exported page starts its first reads in one. Only the page as built is hashed, never
+ * anything a request brought, so no other inline script runs.
+ */
+export function inlineScriptHashes(page: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, text] of page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || text.length === 0) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
 
 /**
  * Headers on every reply: no type sniffing, no framing by other sites, and
- * the content policy on every page.
+ * the content policy on every page that has not set its own.
  */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
     const contentType = reply.getHeader('content-type');
-    if (typeof contentType === 'string' && /^text\/html/i.test(contentType))
-      reply.header('content-security-policy', WEB_APP_POLICY);
+    // A page that allows its own inline scripts has set its policy already.
+    if (
+      typeof contentType === 'string' &&
+      /^text\/html/i.test(contentType) &&
+      !reply.hasHeader('content-security-policy')
+    )
+      reply.header('content-security-policy', webAppPolicy());
     return payload;
   });
 }

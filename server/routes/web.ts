@@ -7,6 +7,7 @@ import { chooseEncoding, isTextType, MIN_COMPRESSED_BYTES } from '../http/compre
 import { failure } from '../http/envelope';
 import { PLACEHOLDER_AVATAR_PATH, UPLOADS_PREFIX } from '../http/links';
 import { pageWithPreview, type LinkPreview } from '../http/openGraph';
+import { inlineScriptHashes, webAppPolicy } from '../http/securityHeaders';
 import { fileInFolder, mediaTypeOf, sendFile } from '../http/staticFiles';
 import { placeholderAvatar } from '../images/pictures';
 import { isStoredPictureName } from '../uploads/pictureStore';
@@ -102,14 +103,14 @@ export function webRoutes(app: FastifyInstance, options: WebOptions): void {
         // Read at every request, so a new export is served at once; small and in memory,
         // it is compressed with the other text replies.
         const preview = options.previewOf(request, pathname);
-        const html = pageWithPreview(
-          await fs.promises.readFile(page, 'utf8'),
-          preview,
-          options.originOf(request),
-        );
+        const built = await fs.promises.readFile(page, 'utf8');
+        const html = pageWithPreview(built, preview, options.originOf(request));
         return reply
           .type(mediaTypeOf(page))
-          .headers({ 'cache-control': cachingOf(pathname, true) })
+          .headers({
+            'cache-control': cachingOf(pathname, true),
+            'content-security-policy': webAppPolicy(inlineScriptHashes(built)),
+          })
           .send(html);
       }
       return sendWebFile(request, reply, file, cachingOf(pathname, false), compressed);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -102,6 +103,35 @@ describe('the web app', () => {
       expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
       expect(reply.headers['x-frame-options']).toBe('DENY');
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it.each([
+    ['at /', '/'],
+    [
+      'at an address that carries script-like text',
+      '/rides/16?x=%3Cscript%3Ealert(1)%3C/script%3E',
+    ],
+  ])(
+    "allows the page's own inline script by its hash, and no other, %s",
+    async (_case, address) => {
+      const page = path.join(webDir, 'index.html');
+      const built = fs.readFileSync(page, 'utf8');
+      const start = '(function(){window.started=1;})();';
+      fs.writeFileSync(
+        page,
+        `<!doctype html><head><meta charset="utf-8"><script id="page-start">${start}</script></head>` +
+          `<div id="root"></div><script src="${SCRIPT}" defer></script>`,
+      );
+      try {
+        const reply = await get(address);
+        const policy = directives(reply.headers['content-security-policy']?.toString());
+        const hash = createHash('sha256').update(start, 'utf8').digest('base64');
+        expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+        expect(policy.get('object-src')).toEqual(["'none'"]);
+      } finally {
+        fs.writeFileSync(page, built);
+      }
     },
   );
 

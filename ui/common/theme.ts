@@ -1,10 +1,11 @@
-import appConfig from '../../app.json';
-
 /**
- * The ground and the accent live in app.json, where the phones' splash and launcher
- * icon and the browser's manifest and page take them too.
+ * The ground and the accent are also in app.json, where the phones' splash and launcher
+ * icon and the browser's manifest and page take them (theme.test.ts keeps the two the
+ * same). They are written out here so the first screen's code does not carry all of
+ * app.json.
  */
-const { backgroundColor: ground, web } = appConfig.expo;
+const ground = '#1a1a1a';
+const accent = '#ff6b00';
 
 /** The club's dark look: one accent colour, grey cards on a near-black ground. */
 export const colors = {
@@ -12,7 +13,7 @@ export const colors = {
   card: '#2a2a2a',
   cardRaised: '#333333',
   border: '#3a3a3a',
-  accent: web.themeColor,
+  accent,
   text: '#ffffff',
   /** Texts and glyphs on a coloured ground: buttons, badges, the avatar's initial. */
   onColor: '#ffffff',

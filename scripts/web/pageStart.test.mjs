@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import vm from 'node:vm';
+
+import {
+  apiAddressOf,
+  EARLY_REPLIES_GLOBAL,
+  pageChunksOf,
+  pageStartScript,
+  pageStartSettings,
+} from './pageStart.mjs';
+
+const API = 'https://club.test/api/v1';
+const RIDE_CHUNKS = [
+  '/_expo/static/js/web/GroupRideDetailScreen-aa11.js',
+  '/_expo/static/js/web/__shared-1-bb22.js',
+];
+const CHUNKS = new Map([
+  ['GroupRideDetailScreen', RIDE_CHUNKS],
+  ['ArticleDetailScreen', ['/_expo/static/js/web/ArticleDetailScreen-cc33.js']],
+]);
+
+const rides = {
+  code: 200,
+  data: [
+    { id: 13, image: 'https://club.test/uploads/ride-13.png' },
+    { id: 16, title: 'Night Ride', image: 'https://club.test/uploads/ride-16.png' },
+    { id: 17, image: 'javascript:alert(1)' },
+    { id: 18, image: null },
+  ],
+};
+const article = { code: 200, data: { slug: 'a b', cover: 'https://club.test/uploads/a.png' } };
+
+const reply = (status, body) => ({
+  ok: status >= 200 && status < 300,
+  status,
+  clone() {
+    return { json: async () => (typeof body === 'string' ? JSON.parse(body) : body) };
+  },
+});
+
+/**
+ * Runs the page's start at an address in a page of its own, with a club server that
+ * answers each address as `answers` says (a reply, or a failure for a dropped
+ * connection), and gives what it asked for.
+ */
+async function startAt(address, answers = {}, { appDrawn = false } = {}) {
+  const fetched = [];
+  const head = [];
+  const element = (tag) => ({
+    tag,
+    className: '',
+    children: [],
+    get firstChild() {
+      return this.children[0] ?? null;
+    },
+    insertBefore(node, before) {
+      const at = this.children.indexOf(before);
+      this.children.splice(at < 0 ? this.children.length : at, 0, node);
+    },
+    setAttribute(name, value) {
+      this[name] = value;
+    },
+  });
+  const splash = element('div');
+  splash.className = 'launch-splash';
+  splash.children.push(element('img'));
+  const unhandled = [];
+  const onUnhandled = (reason) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  const page = {
+    window: { location: { pathname: address } },
+    location: { pathname: address },
+    document: {
+      head: { appendChild: (link) => head.push(link) },
+      createElement: element,
+      querySelector: (selector) =>
+        selector === '#root > .launch-splash' && !appDrawn ? splash : null,
+    },
+    fetch: async (url, init) => {
+      fetched.push({ url, init });
+      const answer = answers[url];
+      if (answer instanceof Error) throw answer;
+      return answer ?? reply(404, { code: 404 });
+    },
+    Date,
+    RegExp,
+    Object,
+    String,
+    encodeURIComponent,
+    decodeURIComponent,
+  };
+  page.window.document = page.document;
+  vm.runInNewContext(
+    pageStartScript(pageStartSettings({ EXPO_PUBLIC_API_BASE_URL: 'https://club.test/' }, CHUNKS)),
+    {
+      ...page,
+      window: Object.assign(page.window, page),
+    },
+  );
+  // Let the replies land and their pictures be asked for.
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  process.off('unhandledRejection', onUnhandled);
+  const links = (kind) => head.filter((link) => link.as === kind).map((link) => link.href);
+  return {
+    urls: fetched.map((entry) => entry.url),
+    inits: fetched.map((entry) => entry.init),
+    scripts: links('script'),
+    pictures: links('image'),
+    highPriority: head
+      .filter((link) => link.as === 'image')
+      .every((link) => link.fetchpriority === 'high'),
+    left: page.window[EARLY_REPLIES_GLOBAL],
+    unhandled,
+    splash: {
+      className: splash.className,
+      shown: splash.children.map((child) =>
+        child.tag === 'img'
+          ? `img ${child.src ?? 'logo'} "${child.alt ?? ''}"`
+          : `${child.tag} ${child.textContent}`,
+      ),
+    },
+  };
+}
+
+describe("the page's own start", () => {
+  it('starts a shared ride’s list read, its chunks and, once the list lands, that ride’s picture', async () => {
+    const started = await startAt('/rides/16', { [`${API}/public/group-ride`]: reply(200, rides) });
+
+    assert.deepEqual(started.urls, [`${API}/public/group-ride`]);
+    assert.deepEqual(started.scripts, RIDE_CHUNKS);
+    assert.deepEqual(started.pictures, ['https://club.test/uploads/ride-16.png']);
+    assert.ok(started.highPriority);
+    // A plain read with no token, so a club server on another origin needs no preflight.
+    assert.deepEqual(JSON.parse(JSON.stringify(started.inits[0])), {
+      headers: { Accept: 'application/json' },
+      cache: 'no-store',
+    });
+    assert.equal(started.left.length, 1);
+    assert.equal(started.left[0].url, `${API}/public/group-ride`);
+    assert.ok(started.left[0].landedAt > 0, 'the reply is marked as landed');
+    // The splash shows the ride's picture and title above the logo until the app draws.
+    assert.equal(started.splash.className, 'launch-splash with-picture');
+    assert.deepEqual(started.splash.shown, [
+      'img https://club.test/uploads/ride-16.png "Picture of Night Ride"',
+      'p Night Ride',
+      'img logo ""',
+    ]);
+  });
+
+  it('leaves the splash alone once the app has drawn', async () => {
+    const started = await startAt(
+      '/rides/16',
+      { [`${API}/public/group-ride`]: reply(200, rides) },
+      { appDrawn: true },
+    );
+    assert.deepEqual(started.pictures, ['https://club.test/uploads/ride-16.png']);
+    assert.deepEqual(started.splash.shown, ['img logo ""']);
+    assert.deepEqual(started.unhandled, []);
+  });
+
+  for (const [name, address, answers, expected] of [
+    [
+      'an article by its slug, encoded as the app encodes it',
+      '/articles/a%20b',
+      { [`${API}/public/articles/a%20b`]: reply(200, article) },
+      { urls: [`${API}/public/articles/a%20b`], pictures: ['https://club.test/uploads/a.png'] },
+    ],
+    ['the home, which reads ahead in the app: nothing', '/', {}, { urls: [], pictures: [] }],
+    [
+      'a ride the list does not hold: no picture',
+      '/rides/99',
+      { [`${API}/public/group-ride`]: reply(200, rides) },
+      { urls: [`${API}/public/group-ride`], pictures: [] },
+    ],
+    [
+      'a ride whose picture is not a web address: none asked for',
+      '/rides/17',
+      { [`${API}/public/group-ride`]: reply(200, rides) },
+      { urls: [`${API}/public/group-ride`], pictures: [] },
+    ],
+    [
+      'a ride with no picture',
+      '/rides/18',
+      { [`${API}/public/group-ride`]: reply(200, rides) },
+      { urls: [`${API}/public/group-ride`], pictures: [] },
+    ],
+    [
+      'a club server that refuses the read',
+      '/rides/16',
+      { [`${API}/public/group-ride`]: reply(503, { code: 503 }) },
+      { urls: [`${API}/public/group-ride`], pictures: [] },
+    ],
+    [
+      'a reply that is not JSON',
+      '/rides/16',
+      { [`${API}/public/group-ride`]: reply(200, '<html>') },
+      { urls: [`${API}/public/group-ride`], pictures: [] },
+    ],
+    [
+      'a dropped connection',
+      '/rides/16',
+      { [`${API}/public/group-ride`]: new TypeError('Failed to fetch') },
+      { urls: [`${API}/public/group-ride`], pictures: [] },
+    ],
+    [
+      'a member’s page, which needs a sign-in: nothing',
+      '/members/3',
+      {},
+      { urls: [], pictures: [] },
+    ],
+    [
+      'an address that is not encoded properly: nothing',
+      '/articles/%E0%A4%A',
+      {},
+      { urls: [], pictures: [] },
+    ],
+    ['an address below a ride: nothing', '/rides/16/attendees', {}, { urls: [], pictures: [] }],
+  ]) {
+    it(`handles ${name}`, async () => {
+      const started = await startAt(address, answers);
+      assert.deepEqual(started.urls, expected.urls);
+      assert.deepEqual(started.pictures, expected.pictures);
+      assert.equal(started.splash.shown.length, expected.pictures.length === 0 ? 1 : 3);
+      assert.deepEqual(started.unhandled, [], 'no failure is left unhandled');
+    });
+  }
+
+  it('is not written for a build that names no club server, or an address that is not one', () => {
+    for (const base of [undefined, '  ', 'not an address', 'ftp://club.test'])
+      assert.equal(
+        pageStartSettings({ EXPO_PUBLIC_API_BASE_URL: base }, CHUNKS),
+        null,
+        String(base),
+      );
+    assert.equal(
+      apiAddressOf({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080//' }),
+      'http://127.0.0.1:8080/api/v1',
+    );
+  });
+
+  it('cannot end its own script element, whatever the settings hold', () => {
+    const script = pageStartScript({
+      name: 'x',
+      api: 'https://club.test/</script><script>alert(1)',
+      pages: [],
+    });
+    assert.ok(!script.includes('</script>'));
+  });
+});
+
+describe("the pages' chunks", () => {
+  it('are read from the lists the entry chunk gives its loader, by page', () => {
+    const webDir = mkdtempSync(path.join(os.tmpdir(), 'page-chunks-'));
+    try {
+      const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
+      mkdirSync(folder, { recursive: true });
+      const list = (files) => JSON.stringify(files);
+      writeFileSync(
+        path.join(folder, 'index-0123abcd.js'),
+        `__d(function(){},1,[2],"paths":{"876":${list(RIDE_CHUNKS)},"877":${list(['/_expo/static/js/web/__shared-9-ff.js'])}});`,
+      );
+      writeFileSync(path.join(folder, 'GroupRideDetailScreen-aa11.js'), '');
+
+      const chunks = pageChunksOf(webDir);
+      assert.deepEqual([...chunks.keys()], ['GroupRideDetailScreen']);
+      assert.deepEqual(chunks.get('GroupRideDetailScreen'), RIDE_CHUNKS);
+    } finally {
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
