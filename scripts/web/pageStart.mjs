@@ -96,7 +96,9 @@ function startPage(settings) {
     link.rel = 'preload';
     link.as = kind;
     link.href = href;
-    if (kind === 'image') link.setAttribute('fetchpriority', 'high');
+    // The splash's logo is painted first; the page's leading picture then goes before
+    // its chunks.
+    link.setAttribute('fetchpriority', kind === 'image' ? 'high' : 'low');
     document.head.appendChild(link);
   };
 
@@ -140,7 +142,12 @@ function startPage(settings) {
     page.reads.forEach((read, index) => {
       const url = settings.api + read.replace('{key}', encodeURIComponent(key));
       const entry = { url, startedAt: Date.now(), landedAt: 0, reply: null };
-      entry.reply = fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' });
+      entry.reply = fetch(url, {
+        headers: { Accept: 'application/json' },
+        cache: 'no-store',
+        // After the splash's logo, which is the page's first paint.
+        priority: 'low',
+      });
       // A failed read is the app's to report, when it takes it.
       entry.reply.then(
         () => (entry.landedAt = Date.now()),
@@ -154,7 +161,9 @@ function startPage(settings) {
 
   try {
     const page = settings.pages.find((entry) => new RegExp(entry.address).test(location.pathname));
-    if (page) start(page, new RegExp(page.address).exec(location.pathname)[1]);
+    if (!page) return;
+    const key = new RegExp(page.address).exec(location.pathname)[1];
+    start(page, key);
   } catch {
     // The app reads everything itself.
   }

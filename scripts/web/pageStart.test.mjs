@@ -47,7 +47,9 @@ const reply = (status, body) => ({
  * answers each address as `answers` says (a reply, or a failure for a dropped
  * connection), and gives what it asked for.
  */
-async function startAt(address, answers = {}, { appDrawn = false } = {}) {
+async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
+  // 'meanwhile': the app draws while the page's reads are on their way.
+  let appDrawn = false;
   const fetched = [];
   const head = [];
   const element = (tag) => ({
@@ -82,6 +84,7 @@ async function startAt(address, answers = {}, { appDrawn = false } = {}) {
     },
     fetch: async (url, init) => {
       fetched.push({ url, init });
+      if (appDraws === 'meanwhile') appDrawn = true;
       const answer = answers[url];
       if (answer instanceof Error) throw answer;
       return answer ?? reply(404, { code: 404 });
@@ -110,9 +113,10 @@ async function startAt(address, answers = {}, { appDrawn = false } = {}) {
     inits: fetched.map((entry) => entry.init),
     scripts: links('script'),
     pictures: links('image'),
-    highPriority: head
-      .filter((link) => link.as === 'image')
-      .every((link) => link.fetchpriority === 'high'),
+    priorities: {
+      image: head.filter((link) => link.as === 'image').map((link) => link.fetchpriority),
+      script: head.filter((link) => link.as === 'script').map((link) => link.fetchpriority),
+    },
     left: page.window[EARLY_REPLIES_GLOBAL],
     unhandled,
     splash: {
@@ -133,12 +137,14 @@ describe("the page's own start", () => {
     assert.deepEqual(started.urls, [`${API}/public/group-ride`]);
     assert.deepEqual(started.scripts, RIDE_CHUNKS);
     assert.deepEqual(started.pictures, ['https://club.test/uploads/ride-16.png']);
-    assert.ok(started.highPriority);
     // A plain read with no token, so a club server on another origin needs no preflight.
     assert.deepEqual(JSON.parse(JSON.stringify(started.inits[0])), {
       headers: { Accept: 'application/json' },
       cache: 'no-store',
+      priority: 'low',
     });
+    // The leading picture goes first, the page's chunks after the splash's logo.
+    assert.deepEqual(started.priorities, { image: ['high'], script: ['low', 'low'] });
     assert.equal(started.left.length, 1);
     assert.equal(started.left[0].url, `${API}/public/group-ride`);
     assert.ok(started.left[0].landedAt > 0, 'the reply is marked as landed');
@@ -151,15 +157,12 @@ describe("the page's own start", () => {
     ]);
   });
 
-  it('leaves the splash alone once the app has drawn', async () => {
-    const started = await startAt(
-      '/rides/16',
-      { [`${API}/public/group-ride`]: reply(200, rides) },
-      { appDrawn: true },
-    );
-    assert.deepEqual(started.pictures, ['https://club.test/uploads/ride-16.png']);
-    assert.deepEqual(started.splash.shown, ['img logo ""']);
-    assert.deepEqual(started.unhandled, []);
+  it('leaves the splash alone once the app has drawn in its place', async () => {
+    const answers = { [`${API}/public/group-ride`]: reply(200, rides) };
+    const meanwhile = await startAt('/rides/16', answers, { appDraws: 'meanwhile' });
+    assert.deepEqual(meanwhile.pictures, ['https://club.test/uploads/ride-16.png']);
+    assert.deepEqual(meanwhile.splash.shown, ['img logo ""']);
+    assert.deepEqual(meanwhile.unhandled, []);
   });
 
   for (const [name, address, answers, expected] of [
