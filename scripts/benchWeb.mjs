@@ -256,7 +256,8 @@ async function main() {
     ['ride', addressOf.ride, ride.image, 'Meeting Points'],
     ['event', addressOf.event, event.image, 'Location'],
     ['article', addressOf.article, article.cover, article.title],
-    ['partner', addressOf.partner, partner.logo, partner.name],
+    // A partner's logo is smaller than the splash's: never the page's largest paint.
+    ['partner', addressOf.partner, null, partner.name],
   ])
     slowLinks.push({
       name,

@@ -36,6 +36,16 @@ async function timedRide(): Promise<ClubRecord> {
   return ride;
 }
 
+/** A record of each kind a shared address opens, from the demo club. */
+async function sharedRecords() {
+  const ride = await timedRide();
+  const [event] = await publicList('events');
+  const [article] = await publicList('articles');
+  const [partner] = await publicList('partners');
+  assert.ok(event && article && partner, 'the demo club has an event, an article and a partner');
+  return { ride, event, article, partner };
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
@@ -63,11 +73,7 @@ function calendarProperties(ics: string): Map<string, string> {
 
 describe('pages opened from their address', () => {
   it('a ride, an event, an article and a partner open from their address in a new page', async (t) => {
-    const ride = await timedRide();
-    const [event] = await publicList('events');
-    const [article] = await publicList('articles');
-    const [partner] = await publicList('partners');
-    assert.ok(event && article && partner, 'the demo club has an event, an article and a partner');
+    const { ride, event, article, partner } = await sharedRecords();
     await flow(t, async (page) => {
       for (const [path, header, shown] of [
         [`/rides/${ride.id}`, 'Ride Details', ride.title],
@@ -101,11 +107,7 @@ describe('pages opened from their address', () => {
   });
 
   it('a shared address asks for its record, chunks and leading picture with the page, and the club server once', async (t) => {
-    const ride = await timedRide();
-    const [event] = await publicList('events');
-    const [article] = await publicList('articles');
-    const [partner] = await publicList('partners');
-    assert.ok(event && article && partner, 'the demo club has an event, an article and a partner');
+    const { ride, event, article, partner } = await sharedRecords();
     await flow(t, async (page) => {
       const asked: string[] = [];
       page.on('request', (request) => asked.push(new URL(request.url()).pathname));
