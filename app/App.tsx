@@ -9,7 +9,6 @@ import { loadDateData } from '../core/dates/dateFormatters';
 import { RideRemindersProvider } from '../core/reminders/RideRemindersProvider';
 import { appPersistence } from '../core/store/appPersistence';
 import { RestoredStore } from '../core/store/RestoredStore';
-import { restoreAhead } from '../core/store/restoreAhead';
 import { appStore } from '../core/store/storeClient';
 import { StoreProvider } from '../core/store/StoreProvider';
 import { DialogHost } from '../ui/common/DialogHost';
@@ -27,7 +26,6 @@ import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { registerServiceWorker } from './registerServiceWorker';
 import { showSessionEnded } from './sessionEnded';
-import { startMetrics } from './startMetrics';
 
 // The splash stays up while the records kept from the last run are read back.
 keepSplash();
@@ -37,12 +35,6 @@ keepSplash();
 // it asks. A page opened from another address reads only its own records; on
 // phones the home's reads start with its first render.
 if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHomeAhead(appStore);
-
-// In the browser the kept records are read back (from local storage) before the first
-// render, which then draws the app at once: the page's splash is not followed by an
-// empty page while they are. Phones keep their own splash up meanwhile.
-const restoringAhead = Platform.OS === 'web' ? restoreAhead(appPersistence) : undefined;
-const metricsAtStart = startMetrics();
 
 /** A sign-out or a sign-in as someone else leaves none of the last rider's records on the device. */
 const wipeSavedPrivateRecords = () => void appPersistence.wipePrivate();
@@ -65,14 +57,10 @@ const navigationTheme: Theme = {
 export default function App() {
   useEffect(loadDateData, []);
   return (
-    <SafeAreaProvider initialMetrics={metricsAtStart}>
+    <SafeAreaProvider>
       <AuthProvider onSessionEnded={showSessionEnded}>
         <StoreProvider client={appStore} onPrivateDropped={wipeSavedPrivateRecords}>
-          <RestoredStore
-            persistence={appPersistence}
-            ahead={restoringAhead}
-            onRestored={hideSplash}
-          >
+          <RestoredStore persistence={appPersistence} onRestored={hideSplash}>
             <RideRemindersProvider showPermissionNote={showReminderPermissionNote}>
               <View style={styles.column}>
                 <AppUpdateBar />
