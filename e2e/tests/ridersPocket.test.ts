@@ -124,7 +124,8 @@ describe("the rider's pocket", () => {
       await text(page, 'Your Next Ride').waitFor();
       const card = button(
         page,
-        new RegExp(`^${title}, Tomorrow • 4:15 AM, in \\d+ (hour|hours|minutes|minute)$`),
+        // Club time past midnight and before 4:15, tomorrow's ride is more than a day away.
+        new RegExp(`^${title}, Tomorrow • 4:15 AM, in (\\d+ (minute|hour)s?|1 day)$`),
       );
       await card.waitFor();
       await page.getByRole('link', { name: `Directions to ${meetingPoint}` }).waitFor();
