@@ -1,4 +1,4 @@
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
+import { withScriptedServer } from '../../test/withScriptedServer';
 import { writeAuthToken } from '../storage/authToken';
 import { ApiService } from './ApiService';
 
@@ -9,17 +9,12 @@ const EARLY = '__gravelwolfEarlyReplies';
 const LIMIT_MS = 300;
 const EVENT = { id: 4, title: 'Monthly Members Meeting', type: 'event' };
 
-let server: ScriptedServer;
+const server = withScriptedServer();
 let client: ApiService;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  server.replyWith(() => ({ body: { code: 200, data: [EVENT] } }));
-  client = new ApiService(server.url, { requestMs: LIMIT_MS, uploadMs: LIMIT_MS });
+  server().replyWith(() => ({ body: { code: 200, data: [EVENT] } }));
+  client = new ApiService(server().url, { requestMs: LIMIT_MS, uploadMs: LIMIT_MS });
   await writeAuthToken('rider-token');
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -29,11 +24,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const eventsUrl = () => `${server.url}/api/v1/public/events`;
+const eventsUrl = () => `${server().url}/api/v1/public/events`;
 
 /** What the page's start leaves: a read it sent itself, as the page's script sends it. */
 function leaveEarly(url: string, reply: Promise<Response>, landedAt = 0) {
-  const left = [{ url, startedAt: Date.now(), landedAt, reply }];
+  const left = [{ url, landedAt, reply }];
   (globalThis as Record<string, unknown>)[EARLY] = left;
   return left;
 }
@@ -43,11 +38,11 @@ describe('a read the page started before the app', () => {
     const left = leaveEarly(eventsUrl(), fetch(eventsUrl()));
 
     await expect(client.getEvents()).resolves.toEqual([expect.objectContaining(EVENT)]);
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
     expect(left).toHaveLength(0);
 
     await client.getEvents();
-    expect(server.requests).toHaveLength(2);
+    expect(server().requests).toHaveLength(2);
   });
 
   it.each<[string, (api: ApiService) => Promise<unknown>]>([
@@ -57,7 +52,7 @@ describe('a read the page started before the app', () => {
   ])('is not taken by %s', async (_case, run) => {
     const left = leaveEarly(eventsUrl(), new Promise<Response>(() => undefined));
     await run(client).catch(() => undefined);
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
     expect(left).toHaveLength(1);
   });
 
@@ -68,12 +63,12 @@ describe('a read the page started before the app', () => {
     const started = Date.now();
     leaveEarly(eventsUrl(), fetch(eventsUrl()), landedAgo === 0 ? 0 : started);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    server.reset();
-    server.replyWith(() => ({ body: { code: 200, data: [EVENT] } }));
+    server().reset();
+    server().replyWith(() => ({ body: { code: 200, data: [EVENT] } }));
     jest.spyOn(Date, 'now').mockReturnValue(started + 60_000);
 
     await client.getEvents();
-    expect(server.requests).toHaveLength(taken ? 0 : 1);
+    expect(server().requests).toHaveLength(taken ? 0 : 1);
   });
 
   it.each<[string, () => Promise<Response>, string]>([
@@ -91,7 +86,7 @@ describe('a read the page started before the app', () => {
   ])('%s, as a read of the app’s own would', async (_case, reply, kind) => {
     leaveEarly(eventsUrl(), reply());
     await expect(client.getEvents()).rejects.toHaveProperty('kind', kind);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it.each([
@@ -103,6 +98,6 @@ describe('a read the page started before the app', () => {
       JSON.stringify(left).replace('EVENTS', eventsUrl()),
     );
     await expect(client.getEvents()).resolves.toHaveLength(1);
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
   });
 });

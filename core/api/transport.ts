@@ -64,9 +64,7 @@ export class Transport {
       const response = await (early
         ? untilAborted(early, controller.signal)
         : fetch(url, { ...init, signal: controller.signal }));
-      const body = await (early
-        ? untilAborted(response.text(), controller.signal)
-        : response.text());
+      const body = await untilAborted(response.text(), controller.signal);
       reply = { status: response.status, ok: response.ok, body };
     } catch (error) {
       throw timedOut ? new TimeoutError(limitMs) : new NetworkError(error);
@@ -81,7 +79,7 @@ export class Transport {
   }
 }
 
-/** A step of a transfer that was not started with this request's signal, ended by it all the same. */
+/** A step of a transfer, ended by the request's signal whether or not it was started with it. */
 function untilAborted<T>(step: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const abort = () => reject(new Error('The request was given up'));

@@ -43,8 +43,7 @@ function isFreshlyReadAhead(queryHash: string): boolean {
 /** Reads an entry into the store now, before a screen asks; never fails. */
 export async function readAhead<T>(client: QueryClient, read: StoreRead<T>): Promise<void> {
   try {
-    await client.fetchQuery({ queryKey: read.queryKey, queryFn: read.queryFn, staleTime: 0 });
-    landedAhead.set(hashKey(read.queryKey), Date.now());
+    await loadAhead(client, read, 'refresh');
   } catch {
     // The screen's own read asks again and reports the failure.
   }
@@ -53,10 +52,15 @@ export async function readAhead<T>(client: QueryClient, read: StoreRead<T>): Pro
 /**
  * Loads an entry for a page about to open with it (a page opened from its address
  * finds its record so), and lets that page's own opening load take what arrived
- * instead of asking the club server a second time.
+ * instead of asking the club server a second time. A `refresh` load asks the server even
+ * when a read of it landed a moment ago.
  */
-export async function loadAhead<T>(client: QueryClient, read: StoreRead<T>): Promise<T> {
-  const data = await loadEntry(client, read);
+export async function loadAhead<T>(
+  client: QueryClient,
+  read: StoreRead<T>,
+  kind: LoadKind = 'opening',
+): Promise<T> {
+  const data = await loadEntry(client, read, kind);
   landedAhead.set(hashKey(read.queryKey), Date.now());
   return data;
 }

@@ -141,7 +141,7 @@ function startPage(settings) {
     const replies = (window[settings.name] = []);
     page.reads.forEach((read, index) => {
       const url = settings.api + read.replace('{key}', encodeURIComponent(key));
-      const entry = { url, startedAt: Date.now(), landedAt: 0, reply: null };
+      const entry = { url, landedAt: 0, reply: null };
       entry.reply = fetch(url, {
         headers: { Accept: 'application/json' },
         cache: 'no-store',
