@@ -86,6 +86,22 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
+    // The web bundle leaves these two out (metro.config.js): they would carry the whole list
+    // machinery into the first chunk.
+    files: ['app/**', 'screens/**', 'ui/**', 'core/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message:
+            'Animated.FlatList and Animated.SectionList are not in the web bundle: animate a plain list or an Animated.View.',
+        },
+      ],
+    },
+  },
+  {
     // A screen's test may start the whole app around it, navigators and all.
     files: ['screens/**/*.test.ts', 'screens/**/*.test.tsx'],
     rules: {
@@ -105,7 +121,15 @@ module.exports = defineConfig([
   },
   {
     // Node programs around the app: the club server, the browser tests and the project scripts.
-    files: ['server/**', 'e2e/**', 'scripts/**', 'jest.config.js', 'eslint.config.js', 'test/**'],
+    files: [
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+      'jest.config.js',
+      'eslint.config.js',
+      'metro.config.js',
+      'test/**',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

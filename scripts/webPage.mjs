@@ -12,6 +12,7 @@ import { GROUND_COLOR, THEME_COLOR } from './web/appLook.mjs';
 import { iconAddress, WEB_ICONS } from './web/icons.mjs';
 import { MANIFEST_ADDRESS } from './web/manifest.mjs';
 import {
+  apiAddressOf,
   inlineScriptHash,
   pageChunksOf,
   pageStartScript,
@@ -183,8 +184,8 @@ export function addPageStart(webDir, buildSettings) {
   const file = path.join(webDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (page.includes(`id="${PAGE_START_ID}"`)) return;
+  if (!apiAddressOf(buildSettings)) return;
   const settings = pageStartSettings(buildSettings, pageChunksOf(webDir));
-  if (!settings) return;
   if (!CHARSET_TAG.test(page))
     throw new Error(`${file} names no character set: the page's start has no place.`);
   const script = `<script id="${PAGE_START_ID}">${pageStartScript(settings)}</script>`;

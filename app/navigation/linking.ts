@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { screenPath, tabPath } from '../../core/links/webAddresses';
 import type { RootStackParamList } from '../../screens/routeTypes';
 import { addressReader } from './firstPagesBeneath';
 
@@ -50,33 +51,33 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
       path: '',
       screens: {
         Home: {
-          path: '',
+          path: tabPath('Home'),
           initialRouteName: 'HomeMain',
           screens: {
             HomeMain: '',
             ArticleList: 'articles',
-            ArticleDetail: 'articles/:slug',
+            ArticleDetail: screenPath('article'),
             PartnerList: 'partners',
-            PartnerDetail: 'partners/:id',
+            PartnerDetail: screenPath('partner'),
             MemberList: 'home/members',
             MemberDetail: 'home/members/:id',
-            GroupRideDetail: 'home/rides/:id',
+            GroupRideDetail: screenPath('homeRide'),
           },
         },
         'Group Ride': {
-          path: 'rides',
+          path: tabPath('Group Ride'),
           initialRouteName: 'GroupRideList',
           screens: {
             GroupRideList: '',
-            GroupRideDetail: ':id',
+            GroupRideDetail: screenPath('ride'),
             CreateGroupRide: 'new',
             MemberDetail: 'members/:id',
           },
         },
         Event: {
-          path: 'events',
+          path: tabPath('Event'),
           initialRouteName: 'EventList',
-          screens: { EventList: '', EventDetail: ':id', MemberDetail: 'members/:id' },
+          screens: { EventList: '', EventDetail: screenPath('event'), MemberDetail: 'members/:id' },
         },
         Members: {
           path: 'members',

@@ -1,7 +1,10 @@
+import { webAddresses } from '../links/webAddresses';
 import type { Identifier } from '../model';
 
+const { apiPrefix, publicReads } = webAddresses;
+
 /** Every server path starts with this, right after the base address. */
-export const API_PREFIX = '/api/v1';
+export const API_PREFIX = apiPrefix;
 
 /**
  * An identifier or slug as one path segment. Encoding keeps a slug holding
@@ -14,11 +17,11 @@ function segment(value: Identifier): string {
 export const requestPaths = {
   login: '/public/login',
   register: '/public/register',
-  events: '/public/events',
-  groupRides: '/public/group-ride',
-  partners: '/public/partners',
-  articles: '/public/articles',
-  article: (slug: string) => `/public/articles/${segment(slug)}`,
+  events: publicReads.events,
+  groupRides: publicReads.groupRides,
+  partners: publicReads.partners,
+  articles: publicReads.articles,
+  article: (slug: string) => publicReads.article.replace('{key}', segment(slug)),
   myProfile: '/private/my-profile',
   members: '/private/members',
   randomMembers: '/private/random-members',

@@ -1,10 +1,9 @@
 import type { Identifier } from '../model/records';
+import { sharedPageAddress } from './webAddresses';
 
 /** A page of the club's web app that riders send each other. */
 export type SharedPage =
   { kind: 'ride' | 'event'; id: Identifier } | { kind: 'article'; slug: string };
-
-const segment = (value: Identifier) => encodeURIComponent(String(value));
 
 /**
  * The short address of a page, the same from whichever tab it was opened:
@@ -14,11 +13,11 @@ const segment = (value: Identifier) => encodeURIComponent(String(value));
 export function sharedPagePath(page: SharedPage): string {
   switch (page.kind) {
     case 'ride':
-      return `/rides/${segment(page.id)}`;
+      return sharedPageAddress('ride', page.id);
     case 'event':
-      return `/events/${segment(page.id)}`;
+      return sharedPageAddress('event', page.id);
     case 'article':
-      return `/articles/${segment(page.slug)}`;
+      return sharedPageAddress('article', page.slug);
   }
 }
 

@@ -10,78 +10,88 @@
 // (core/api/earlyReplies.web.ts), through the same reply checks as any other; a reply
 // it never asks for is simply left. Anything unexpected here does nothing at all: the
 // app then reads as it always did.
-import { readFileSync, readdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-/** Where the app's start looks for the replies this script started. */
-export const EARLY_REPLIES_GLOBAL = '__gravelwolfEarlyReplies';
+// The app's own table of shared addresses, the reads behind them and the early-reply
+// name (core/links/webAddresses.json): plain JSON, read here as it is.
+const ADDRESSES = createRequire(import.meta.url)('../../core/links/webAddresses.json');
 
-const API_PREFIX = '/api/v1';
-const CHUNK_FOLDER = '/_expo/static/js/web/';
+/** Where the app's start looks for the replies this script started. */
+export const EARLY_REPLIES_GLOBAL = ADDRESSES.earlyRepliesGlobal;
+
+/**
+ * The manifest the web build writes beside its chunks (metro.config.js): for each
+ * lazily loaded module, from the project's root, the chunks it needs besides the first.
+ */
+export const PAGE_CHUNKS_MANIFEST = '_expo/page-chunks.json';
+
+/** A shared page's address as a pattern matched against the whole path, its key captured. */
+function addressPattern({ tab, path: screenPath, keyPattern }) {
+  const tabPath = ADDRESSES.tabs[tab];
+  if (tabPath === undefined) throw new Error(`The address table names no tab "${tab}".`);
+  const full = [tabPath, screenPath].filter(Boolean).join('/');
+  const escaped = full
+    .split(/(:[A-Za-z]+)/)
+    .map((part) =>
+      part.startsWith(':') ? `(${keyPattern})` : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('');
+  return `^/${escaped}/?$`;
+}
 
 /**
  * The addresses that get a start of their own, as the app's address table routes them,
  * with the public reads each page makes first. `key` is the address part the record is
  * found by (`{key}` in a read stands for it), `picture` the record's field holding the
- * page's leading picture (its `title` goes with it), `page` the module whose chunk draws
+ * page's leading picture (its `title` goes with it), `page` the module whose chunks draw
  * the page. The home is left to the app, which reads its strips ahead as it starts
  * (screens/home/readHomeAhead.ts).
  */
-export const PAGE_STARTS = [
-  {
-    address: '^/rides/(\\d+)/?$',
-    reads: ['/public/group-ride'],
-    key: 'id',
-    picture: 'image',
-    page: 'GroupRideDetailScreen',
-  },
-  {
-    address: '^/home/rides/(\\d+)/?$',
-    reads: ['/public/group-ride'],
-    key: 'id',
-    picture: 'image',
-    page: 'GroupRideDetailScreen',
-  },
-  {
-    address: '^/events/(\\d+)/?$',
-    reads: ['/public/events'],
-    key: 'id',
-    picture: 'image',
-    page: 'EventDetailScreen',
-  },
-  // A partner's logo is small and not the page's leading picture: the record alone.
-  {
-    address: '^/partners/(\\d+)/?$',
-    reads: ['/public/partners'],
-    key: 'id',
-    page: 'PartnerDetailScreen',
-  },
-  {
-    address: '^/articles/([^/]+)/?$',
-    reads: ['/public/articles/{key}'],
-    key: 'slug',
-    picture: 'cover',
-    page: 'ArticleDetailScreen',
-  },
-];
+export const PAGE_STARTS = Object.values(ADDRESSES.sharedPages).map((page) => {
+  const reads = page.reads.map((name) => {
+    const read = ADDRESSES.publicReads[name];
+    if (typeof read !== 'string') throw new Error(`The address table names no read "${name}".`);
+    return read;
+  });
+  return {
+    address: addressPattern(page),
+    reads,
+    key: /:([A-Za-z]+)/.exec(page.path)[1],
+    ...(page.picture ? { picture: page.picture } : {}),
+    page: page.page,
+  };
+});
 
 /**
- * Each lazily loaded page's chunks, by the page module's name: the page's own chunk and
- * the shared chunks it needs, as the entry chunk lists them for its loader.
+ * Each lazily loaded page's chunks, by the page module's path from the project's root
+ * ("screens/rides/GroupRideDetailScreen.tsx"): the page's own chunk and the shared chunks
+ * it needs, as the build's manifest lists them. Every page of the address table must be
+ * listed, with chunks the build holds: else the build is not what this script expects,
+ * and it says so instead of writing a start that asks for nothing or for missing files.
  */
-export function pageChunksOf(webDir) {
-  const folder = path.join(webDir, ...CHUNK_FOLDER.split('/').filter(Boolean));
-  const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  if (!entry) throw new Error(`The web build has no entry chunk in ${folder}.`);
-  const source = readFileSync(path.join(folder, entry), 'utf8');
-  const chunk = `"${CHUNK_FOLDER.replace(/\//g, '\\/')}[\\w.-]+\\.js"`;
-  const lists = new RegExp(`\\[${chunk}(?:,${chunk})*\\]`, 'g');
+export function pageChunksOf(webDir, pages = PAGE_STARTS.map((entry) => entry.page)) {
+  const file = path.join(webDir, ...PAGE_CHUNKS_MANIFEST.split('/'));
+  if (!existsSync(file))
+    throw new Error(
+      `The web build has no ${PAGE_CHUNKS_MANIFEST}: was it bundled with metro.config.js?`,
+    );
+  const listed = JSON.parse(readFileSync(file, 'utf8'));
   const byPage = new Map();
-  for (const [list] of source.matchAll(lists)) {
-    const files = JSON.parse(list);
-    const name = /\/([A-Za-z][A-Za-z0-9]*)-[0-9a-f]+\.js$/.exec(files[0])?.[1];
-    if (name && !byPage.has(name)) byPage.set(name, files);
+  for (const page of new Set(pages)) {
+    const chunks = listed[page];
+    if (!Array.isArray(chunks) || chunks.length === 0)
+      throw new Error(`The web build lists no chunks for ${page}.`);
+    const missing = chunks.filter(
+      (chunk) => !existsSync(path.join(webDir, ...chunk.split('/').filter(Boolean))),
+    );
+    if (missing.length > 0)
+      throw new Error(
+        `The web build lists chunks for ${page} it does not hold: ${missing.join(', ')}.`,
+      );
+    byPage.set(page, chunks);
   }
   return byPage;
 }
@@ -175,7 +185,9 @@ export function apiAddressOf(buildSettings) {
   if (!base) return null;
   try {
     const url = new URL(base);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? base + API_PREFIX : null;
+    return url.protocol === 'https:' || url.protocol === 'http:'
+      ? base + ADDRESSES.apiPrefix
+      : null;
   } catch {
     return null;
   }

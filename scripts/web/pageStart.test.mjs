@@ -1,26 +1,30 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import {
   apiAddressOf,
   EARLY_REPLIES_GLOBAL,
+  PAGE_CHUNKS_MANIFEST,
+  PAGE_STARTS,
   pageChunksOf,
   pageStartScript,
   pageStartSettings,
 } from './pageStart.mjs';
 
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const API = 'https://club.test/api/v1';
 const RIDE_CHUNKS = [
   '/_expo/static/js/web/GroupRideDetailScreen-aa11.js',
   '/_expo/static/js/web/__shared-1-bb22.js',
 ];
 const CHUNKS = new Map([
-  ['GroupRideDetailScreen', RIDE_CHUNKS],
-  ['ArticleDetailScreen', ['/_expo/static/js/web/ArticleDetailScreen-cc33.js']],
+  ['screens/rides/GroupRideDetailScreen.tsx', RIDE_CHUNKS],
+  ['screens/home/ArticleDetailScreen.tsx', ['/_expo/static/js/web/ArticleDetailScreen-cc33.js']],
 ]);
 
 const rides = {
@@ -256,23 +260,78 @@ describe("the page's own start", () => {
 });
 
 describe("the pages' chunks", () => {
-  it('are read from the lists the entry chunk gives its loader, by page', () => {
-    const webDir = mkdtempSync(path.join(os.tmpdir(), 'page-chunks-'));
-    try {
-      const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
-      mkdirSync(folder, { recursive: true });
-      const list = (files) => JSON.stringify(files);
-      writeFileSync(
-        path.join(folder, 'index-0123abcd.js'),
-        `__d(function(){},1,[2],"paths":{"876":${list(RIDE_CHUNKS)},"877":${list(['/_expo/static/js/web/__shared-9-ff.js'])}});`,
-      );
-      writeFileSync(path.join(folder, 'GroupRideDetailScreen-aa11.js'), '');
+  const RIDE_PAGE = 'screens/rides/GroupRideDetailScreen.tsx';
+  const EVENT_PAGE = 'screens/rides/EventDetailScreen.tsx';
 
-      const chunks = pageChunksOf(webDir);
-      assert.deepEqual([...chunks.keys()], ['GroupRideDetailScreen']);
-      assert.deepEqual(chunks.get('GroupRideDetailScreen'), RIDE_CHUNKS);
+  /** A build folder holding the given chunk files and, unless null, this manifest. */
+  function buildWith(files, manifest) {
+    const webDir = mkdtempSync(path.join(os.tmpdir(), 'page-chunks-'));
+    const folder = path.join(webDir, '_expo', 'static', 'js', 'web');
+    mkdirSync(folder, { recursive: true });
+    for (const file of files) writeFileSync(path.join(webDir, ...file.split('/')), '');
+    if (manifest !== null)
+      writeFileSync(
+        path.join(webDir, ...PAGE_CHUNKS_MANIFEST.split('/')),
+        JSON.stringify(manifest),
+      );
+    return webDir;
+  }
+
+  const withBuild = (files, manifest, check) => {
+    const webDir = buildWith(files, manifest);
+    try {
+      return check(webDir);
     } finally {
       rmSync(webDir, { recursive: true, force: true });
     }
+  };
+
+  it('are read from the manifest the build writes, for each page of the address table', () => {
+    const chunks = withBuild(
+      RIDE_CHUNKS,
+      { [RIDE_PAGE]: RIDE_CHUNKS, [EVENT_PAGE]: [RIDE_CHUNKS[1]], 'app/other.ts': ['/x.js'] },
+      (webDir) => pageChunksOf(webDir, [RIDE_PAGE, EVENT_PAGE]),
+    );
+    assert.deepEqual(
+      [...chunks.entries()],
+      [
+        [RIDE_PAGE, RIDE_CHUNKS],
+        [EVENT_PAGE, [RIDE_CHUNKS[1]]],
+      ],
+    );
+  });
+
+  for (const [name, manifest, message] of [
+    ['no manifest', null, /has no _expo\/page-chunks\.json/],
+    [
+      'a page left out',
+      { [RIDE_PAGE]: RIDE_CHUNKS },
+      /lists no chunks for screens\/rides\/EventDetailScreen/,
+    ],
+    [
+      'an empty list',
+      { [RIDE_PAGE]: RIDE_CHUNKS, [EVENT_PAGE]: [] },
+      /lists no chunks for screens\/rides\/EventDetailScreen/,
+    ],
+    [
+      'a file the build lacks',
+      {
+        [RIDE_PAGE]: RIDE_CHUNKS,
+        [EVENT_PAGE]: ['/_expo/static/js/web/EventDetailScreen-gone.js'],
+      },
+      /does not hold: \/_expo\/static\/js\/web\/EventDetailScreen-gone\.js/,
+    ],
+  ])
+    it(`stop the export on ${name}`, () => {
+      withBuild(RIDE_CHUNKS, manifest, (webDir) =>
+        assert.throws(() => pageChunksOf(webDir, [RIDE_PAGE, EVENT_PAGE]), message),
+      );
+    });
+
+  it('are listed, each with files of its own build, for every page of the address table', () => {
+    // The page modules the address table names exist: a renamed page would leave its
+    // address without its chunks.
+    for (const { page } of PAGE_STARTS)
+      assert.ok(existsSync(path.join(ROOT, page)), `${page} is not a module of the app`);
   });
 });

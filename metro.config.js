@@ -1,0 +1,62 @@
+// The bundler's settings: Expo's, plus what keeps the web bundle's first chunk to what the
+// first screen runs (scripts/web/webBundleParts.cjs), plus a manifest of the lazily loaded
+// pages' chunks that the page's own start reads at export.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const {
+  PACKAGE_STAND_INS,
+  REDUCED_VALIBOT,
+  pageChunksManifest,
+  standInsFor,
+  valibotCalls,
+  writeReducedValibot,
+} = require('./scripts/web/webBundleParts.cjs');
+
+const PAGE_CHUNKS_MANIFEST = '_expo/page-chunks.json';
+
+const config = getDefaultConfig(__dirname);
+
+// Throws at once if a replaced library file has moved.
+const standIns = standInsFor(__dirname);
+const reducedValibot = writeReducedValibot(valibotCalls(__dirname).names, REDUCED_VALIBOT);
+const packageStandIns = {
+  ...Object.fromEntries(
+    Object.entries(PACKAGE_STAND_INS).map(([name, file]) => [name, `${__dirname}/${file}`]),
+  ),
+  valibot: reducedValibot,
+};
+
+const resolveElsewhere = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveElsewhere ?? context.resolveRequest;
+  if (platform !== 'web') return resolve(context, moduleName, platform);
+  if (moduleName in packageStandIns)
+    return { type: 'sourceFile', filePath: packageStandIns[moduleName] };
+  const resolved = resolve(context, moduleName, platform);
+  const standIn = resolved.type === 'sourceFile' && standIns.get(resolved.filePath);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+};
+
+const serializeElsewhere = config.serializer.customSerializer;
+config.serializer.customSerializer = async (...args) => {
+  const output = await serializeElsewhere(...args);
+  const artifacts = output?.artifacts;
+  if (!Array.isArray(artifacts) || !artifacts.some((artifact) => artifact?.metadata?.entryChunks))
+    return output;
+  const manifest = pageChunksManifest(artifacts, __dirname);
+  return {
+    ...output,
+    artifacts: [
+      ...artifacts,
+      {
+        filename: PAGE_CHUNKS_MANIFEST,
+        originFilename: PAGE_CHUNKS_MANIFEST,
+        type: 'json',
+        metadata: {},
+        source: `${JSON.stringify(manifest, null, 2)}\n`,
+      },
+    ],
+  };
+};
+
+module.exports = config;
