@@ -27,8 +27,18 @@ export function effectiveBuildSettings(buildSettings, env = process.env) {
   };
 }
 
+/**
+ * How the app's web export asks Expo for its tree shaking (unused exports dropped from the
+ * bundle, mostly React Navigation's barrels): Expo marks it unstable and turns it on by these
+ * two variables, the second making the bundler transform the whole graph before shaking it.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /** `expo export` for the web in a project folder; Expo's file listing shows only when it fails. */
-export function expoWebExport(projectDir, outputDir, settings, extraArgs = []) {
+export function expoWebExport(projectDir, outputDir, settings, extraArgs = [], bundlerEnv = {}) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
@@ -39,6 +49,7 @@ export function expoWebExport(projectDir, outputDir, settings, extraArgs = []) {
       env: {
         ...process.env,
         ...settings,
+        ...bundlerEnv,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -60,7 +71,7 @@ export function exportWeb(outputDir, buildSettings) {
     EXPO_PUBLIC_SERVICE_WORKER_URL: SERVICE_WORKER_ADDRESS,
     ...buildSettings,
   });
-  expoWebExport(root, outputDir, settings);
+  expoWebExport(root, outputDir, settings, [], TREE_SHAKING);
   finishWebPage(outputDir);
   addClubPreview(outputDir, settings);
   addPageStart(outputDir, settings);

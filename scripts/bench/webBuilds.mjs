@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from
 import path from 'node:path';
 
 import { root } from '../ensureInstalled.mjs';
-import { exportWeb, expoWebExport } from '../webExport.mjs';
+import { exportWeb, expoWebExport, TREE_SHAKING } from '../webExport.mjs';
 
 export const BARE_PAGE_TEXT = 'Gravelwolf bare page';
 
@@ -14,7 +14,7 @@ export function exportApp(outputDir, buildSettings) {
 
 /** The same app build once more with source maps, to see what its chunks are made of. */
 export function exportAppWithSourceMaps(outputDir, buildSettings) {
-  expoWebExport(root, outputDir, buildSettings, ['--source-maps']);
+  expoWebExport(root, outputDir, buildSettings, ['--source-maps'], TREE_SHAKING);
 }
 
 /**
