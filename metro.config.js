@@ -6,7 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const {
   PACKAGE_STAND_INS,
   REDUCED_VALIBOT,
+  oneCopyOf,
   pageChunksManifest,
+  sameVersionCopies,
   standInsFor,
   valibotCalls,
   writeReducedValibot,
@@ -26,6 +28,8 @@ const packageStandIns = {
   valibot: reducedValibot,
 };
 
+const movedCopies = sameVersionCopies(__dirname);
+
 const resolveElsewhere = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveElsewhere ?? context.resolveRequest;
@@ -33,8 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName in packageStandIns)
     return { type: 'sourceFile', filePath: packageStandIns[moduleName] };
   const resolved = resolve(context, moduleName, platform);
-  const standIn = resolved.type === 'sourceFile' && standIns.get(resolved.filePath);
-  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = standIns.get(resolved.filePath);
+  return { type: 'sourceFile', filePath: standIn ?? oneCopyOf(resolved.filePath, movedCopies) };
 };
 
 const serializeElsewhere = config.serializer.customSerializer;

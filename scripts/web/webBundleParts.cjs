@@ -157,7 +157,74 @@ function pageChunksManifest(artifacts, projectRoot = root) {
   return manifest;
 }
 
+/**
+ * Packages the bundle should take one copy of per version. npm nests a second copy of a
+ * package when the top level holds another version: `entities` 3 for htmlparser2 and,
+ * through the override in package.json, for dom-serializer too, both beneath the article
+ * page, while the top level holds entities 6 for the test tools.
+ */
+const ONE_COPY = ['entities'];
+
+/** Every installed copy of a package: its folder and version, walking nested node_modules. */
+function installedCopies(projectRoot, name) {
+  const copies = [];
+  const walk = (modules) => {
+    let entries;
+    try {
+      entries = readdirSync(modules, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+      const folders = entry.name.startsWith('@')
+        ? readdirSync(path.join(modules, entry.name)).map((inner) => path.join(entry.name, inner))
+        : [entry.name];
+      for (const folder of folders) {
+        const at = path.join(modules, folder);
+        if (folder === name) {
+          try {
+            const { version } = JSON.parse(readFileSync(path.join(at, 'package.json'), 'utf8'));
+            copies.push({ folder: at, version });
+          } catch {
+            // Not a package.
+          }
+        }
+        walk(path.join(at, 'node_modules'));
+      }
+    }
+  };
+  walk(path.join(projectRoot, 'node_modules'));
+  return copies.sort((a, b) => a.folder.localeCompare(b.folder));
+}
+
+/**
+ * For the packages taken once per version: each copy's folder that the bundle should read
+ * from another copy of the same version instead (folder -> the copy kept, the first by path).
+ */
+function sameVersionCopies(projectRoot = root, names = ONE_COPY) {
+  const moved = new Map();
+  for (const name of names) {
+    const kept = new Map();
+    for (const { folder, version } of installedCopies(projectRoot, name)) {
+      if (kept.has(version)) moved.set(folder, kept.get(version));
+      else kept.set(version, folder);
+    }
+  }
+  return moved;
+}
+
+/** The file to bundle in place of a resolved one, when its package's copy is taken from another. */
+function oneCopyOf(filePath, moved) {
+  for (const [folder, kept] of moved)
+    if (filePath.startsWith(folder + path.sep)) return kept + filePath.slice(folder.length);
+  return filePath;
+}
+
 module.exports = {
+  installedCopies,
+  oneCopyOf,
+  sameVersionCopies,
   PACKAGE_STAND_INS,
   REDUCED_VALIBOT,
   STAND_INS,

@@ -10,7 +10,10 @@ const require = createRequire(import.meta.url);
 const esbuild = require('esbuild');
 const {
   STAND_INS,
+  installedCopies,
+  oneCopyOf,
   pageChunksManifest,
+  sameVersionCopies,
   standInsFor,
   valibotCalls,
   writeReducedValibot,
@@ -157,5 +160,51 @@ describe("the lazily loaded pages' manifest", () => {
       ],
       'index.ts': [],
     });
+  });
+});
+
+describe('one copy of a package per version', () => {
+  it('takes every copy of a version from the first by path, and leaves other versions', () => {
+    inTempFolder((folder) => {
+      const install = (at, version) => {
+        mkdirSync(path.join(folder, at, 'lib'), { recursive: true });
+        writeFileSync(path.join(folder, at, 'package.json'), JSON.stringify({ version }));
+      };
+      install('node_modules/entities', '6.0.1');
+      install('node_modules/htmlparser2/node_modules/entities', '3.0.1');
+      install('node_modules/dom-serializer/node_modules/entities', '3.0.1');
+      install('node_modules/@scope/tool/node_modules/entities', '3.0.1');
+      install('node_modules/css-select/node_modules/entities', '4.5.0');
+      const moved = sameVersionCopies(folder, ['entities']);
+      const kept = path.join(folder, 'node_modules/@scope/tool/node_modules/entities');
+      assert.deepEqual(
+        [...moved.entries()],
+        [
+          [path.join(folder, 'node_modules/dom-serializer/node_modules/entities'), kept],
+          [path.join(folder, 'node_modules/htmlparser2/node_modules/entities'), kept],
+        ],
+      );
+      const file = (at) => path.join(folder, at, 'lib', 'decode.js');
+      assert.equal(
+        oneCopyOf(file('node_modules/htmlparser2/node_modules/entities'), moved),
+        path.join(kept, 'lib', 'decode.js'),
+      );
+      for (const untouched of [
+        'node_modules/entities',
+        'node_modules/css-select/node_modules/entities',
+      ])
+        assert.equal(oneCopyOf(file(untouched), moved), file(untouched));
+    });
+  });
+
+  it("holds for the article page's parser and serializer: both on the same entities", () => {
+    // package.json overrides dom-serializer's entities (its range is ^2) to htmlparser2's.
+    const versionUnder = (owner) =>
+      installedCopies(ROOT, 'entities').find((copy) =>
+        copy.folder.endsWith(path.join(owner, 'node_modules', 'entities')),
+      )?.version;
+    const parser = versionUnder('htmlparser2');
+    assert.ok(parser);
+    assert.equal(versionUnder('dom-serializer') ?? parser, parser);
   });
 });
