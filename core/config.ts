@@ -105,4 +105,9 @@ export const config = {
   storePersistEveryMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_EVERY_MS, 1_000),
   /** How long a read started ahead of the home counts as the home's own first read. */
   readAheadKeepMs: positiveNumber(process.env.EXPO_PUBLIC_READ_AHEAD_KEEP_MS, 5_000),
+  /**
+   * In the browser, how long at most the page's splash stays over the app's first page
+   * while a picture it was already loading (the logo, a shared page's picture) paints.
+   */
+  splashHoldMs: positiveNumber(process.env.EXPO_PUBLIC_SPLASH_HOLD_MS, 300),
 } as const;
