@@ -23,7 +23,7 @@ import {
 } from './bench/webBuilds.mjs';
 import { chunkComposition, measureChunks, servingOf } from './bench/webChunks.mjs';
 import { cleanUp, cleanUpOnSignals, onCleanup } from './bench/webCleanup.mjs';
-import { launchLighthouseChrome, lighthouseOnce } from './bench/webLighthouse.mjs';
+import { launchLighthouseChrome, lighthouseOnce, REAL_THROTTLING } from './bench/webLighthouse.mjs';
 import { launchBrowser, loadOnce, median, summarize, timeLoads } from './bench/webLoadTimes.mjs';
 import { reservePort, startClubServer } from './bench/webServers.mjs';
 import { SLOW_PHONE, slowLinkLoads } from './bench/webSlowLink.mjs';
@@ -217,9 +217,10 @@ async function main() {
     `Lighthouse (mobile), ${LIGHTHOUSE_RUNS} runs each on the bare page and ${Object.values(addressOf).join(', ')}...`,
   );
   const chrome = await launchLighthouseChrome(chromiumPath, CHROMIUM_FLAGS);
-  const lighthouseOf = async (url) => {
+  const lighthouseOf = async (url, settings = {}) => {
     const runs = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) runs.push(await lighthouseOnce(chrome, url));
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1)
+      runs.push(await lighthouseOnce(chrome, url, settings));
     const pick = (key) => median(runs.map((entry) => entry[key]));
     return {
       performance: pick('performance'),
@@ -245,9 +246,22 @@ async function main() {
     measured.push({ target, path: pagePath, figures: await lighthouseOf(app.url + pagePath) });
   }
   const figuresOf = (page) => measured.find((entry) => entry.target.page === page).figures;
+  console.log(
+    `Lighthouse (mobile) with the throttling applied for real, ${LIGHTHOUSE_RUNS} runs each on the bare page and ${addressOf.ride}...`,
+  );
+  const realThrottling = {
+    bare: await lighthouseOf(`${bare.url}/`, REAL_THROTTLING),
+    ride: await lighthouseOf(app.url + addressOf.ride, REAL_THROTTLING),
+  };
 
   console.log(
     `The home and each shared page on a throttled phone, ${SLOW_LINK_RUNS} cold loads each...`,
+  );
+  const slowBare = await slowLinkLoads(
+    browser,
+    `${bare.url}/`,
+    { picture: null, pageText: BARE_PAGE_TEXT },
+    SLOW_LINK_RUNS,
   );
   const slowLinks = [];
   for (const [name, pagePath, picture, pageText] of [
@@ -282,6 +296,8 @@ async function main() {
     lhHome,
     lhRide,
     measured,
+    realThrottling,
+    slowBare,
     slowLinks,
     ridePath,
     addressShows,
@@ -389,13 +405,57 @@ function report(r) {
       `median of ${SLOW_LINK_RUNS} cold loads, ms from navigation:`,
   );
   printTable(
-    ['page', 'leading picture on screen', 'page drawn by the app', 'largest paint'],
-    r.slowLinks.map((entry) => [
-      `${entry.name} ${entry.path}`,
-      ms(entry.pictureShown),
-      ms(entry.pageDrawn),
-      ms(entry.largestPaint),
-    ]),
+    [
+      'page',
+      'leading picture on screen',
+      'page drawn by the app',
+      'page drawn, against the bare page',
+      'empty page between splash and app (max)',
+      'largest paint',
+    ],
+    [
+      [
+        'bare page / (its text drawn)',
+        '—',
+        ms(r.slowBare.pageDrawn),
+        '1.00×',
+        '—',
+        ms(r.slowBare.largestPaint),
+      ],
+      ...r.slowLinks.map((entry) => [
+        `${entry.name} ${entry.path}`,
+        ms(entry.pictureShown),
+        ms(entry.pageDrawn),
+        ratio(entry.pageDrawn, r.slowBare.pageDrawn),
+        `${ms(entry.emptyMs)} (${ms(entry.emptyMsMax)})`,
+        ms(entry.largestPaint),
+      ]),
+    ],
+  );
+
+  console.log(
+    `\nThe ride page under Lighthouse's real throttling (the browser slowed as Lighthouse's mobile preset says), median of ${LIGHTHOUSE_RUNS} runs:`,
+  );
+  const real = (entry) => [
+    `${score(entry.performance)} (${entry.performances.join(', ')})`,
+    s(entry.fcp),
+    s(entry.lcp),
+    ms(entry.tbt),
+    entry.cls.toFixed(3),
+  ];
+  printTable(
+    ['page', 'performance (runs)', 'FCP', 'LCP', 'TBT', 'CLS'],
+    [
+      ['bare page /', ...real(r.realThrottling.bare)],
+      [`ride ${r.ridePath}`, ...real(r.realThrottling.ride)],
+    ],
+  );
+  const rideBootup = r.realThrottling.ride.bootup.map(
+    (item) =>
+      `${item.url.replace(/^https?:\/\/[^/]+/, '')} ${ms(item.total)} (scripting ${ms(item.scripting)}, parse ${ms(item.parseCompile)})`,
+  );
+  console.log(
+    `  script start-up time on the ride page (real throttling): ${rideBootup.join(' | ')}`,
   );
 
   console.log(`\n${r.ridePath} opened from its address shows ${r.addressShows}.`);

@@ -18,13 +18,24 @@ export async function launchLighthouseChrome(chromePath, flags) {
 
 const seconds = (audit) => (audit?.numericValue ?? NaN) / 1000;
 
-/** One Lighthouse run: scores, the load figures, and the accessibility audits that fail. */
-export async function lighthouseOnce(chrome, url) {
+/**
+ * Lighthouse's mobile throttling applied for real by the browser (its "devtools" method)
+ * instead of simulated from an unthrottled load: the page's own long tasks then count
+ * as they would on the phone.
+ */
+export const REAL_THROTTLING = { throttlingMethod: 'devtools' };
+
+/**
+ * One Lighthouse run: scores, the load figures, and the accessibility audits that fail.
+ * `settings` are Lighthouse's own (REAL_THROTTLING, say); its mobile defaults otherwise.
+ */
+export async function lighthouseOnce(chrome, url, settings = {}) {
   const runner = await lighthouse(url, {
     port: chrome.port,
     logLevel: 'error',
     output: 'json',
     onlyCategories: ['performance', 'accessibility'],
+    ...settings,
   });
   const { lhr } = runner;
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);

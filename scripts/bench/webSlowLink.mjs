@@ -15,15 +15,29 @@ export const SLOW_PHONE = {
 
 /**
  * Runs in the page before its scripts: notes every largest-paint candidate and its
- * picture, and when the page's own text entered the app's root.
+ * picture, when the page's own text entered the app's root with no splash left over it,
+ * and how long the page stood empty between the splash and the app's first drawing
+ * (the splash gone, nothing of the app's in its root yet).
  */
 function installPaintProbe(pageText) {
-  const probe = { paints: [], drawnAt: null };
+  const probe = { paints: [], drawnAt: null, splashSeen: false, emptyFrom: null, emptyMs: 0 };
   window.__paintProbe = probe;
   const observer = new MutationObserver(() => {
+    const now = performance.now();
     const root = document.getElementById('root');
-    if (root && !root.querySelector('.launch-splash') && root.textContent.includes(pageText)) {
-      probe.drawnAt = performance.now();
+    const splash = document.querySelector('.launch-splash');
+    const appDrawn =
+      root &&
+      !root.querySelector('.launch-splash') &&
+      (root.textContent.trim() !== '' || root.querySelector('img'));
+    if (splash) probe.splashSeen = true;
+    if (probe.splashSeen && !splash && !appDrawn && probe.emptyFrom === null) probe.emptyFrom = now;
+    if ((splash || appDrawn) && probe.emptyFrom !== null) {
+      probe.emptyMs += now - probe.emptyFrom;
+      probe.emptyFrom = null;
+    }
+    if (root && !splash && root.textContent.includes(pageText)) {
+      probe.drawnAt = now;
       observer.disconnect();
     }
   });
@@ -65,9 +79,14 @@ export async function slowLinkOnce(browser, url, { picture, pageText }) {
           { timeout: 20_000 },
         )
         .catch(() => undefined);
-    const { paints, drawnAt: pageDrawn } = await page.evaluate(() => window.__paintProbe);
+    const { paints, drawnAt: pageDrawn, emptyMs } = await page.evaluate(() => window.__paintProbe);
     const pictureAt = paints.find((entry) => entry.url === picture)?.at ?? null;
-    return { pictureShown: pictureAt, pageDrawn, largestPaint: paints.at(-1)?.at ?? null };
+    return {
+      pictureShown: pictureAt,
+      pageDrawn,
+      emptyMs,
+      largestPaint: paints.at(-1)?.at ?? null,
+    };
   } finally {
     await context.close();
   }
@@ -80,6 +99,8 @@ export async function slowLinkLoads(browser, url, awaited, runs) {
   return {
     pictureShown: median(loads.map((load) => load.pictureShown)),
     pageDrawn: median(loads.map((load) => load.pageDrawn)),
+    emptyMs: median(loads.map((load) => load.emptyMs)),
+    emptyMsMax: Math.max(...loads.map((load) => load.emptyMs)),
     largestPaint: median(loads.map((load) => load.largestPaint)),
     runs: loads.length,
   };

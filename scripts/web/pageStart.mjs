@@ -39,7 +39,7 @@ function addressPattern({ tab, path: screenPath, keyPattern }) {
       part.startsWith(':') ? `(${keyPattern})` : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
     )
     .join('');
-  return `^/${escaped}/?$`;
+  return escaped ? `^/${escaped}/?$` : '^/$';
 }
 
 /**
@@ -47,7 +47,7 @@ function addressPattern({ tab, path: screenPath, keyPattern }) {
  * with the public reads each page makes first. `key` is the address part the record is
  * found by (`{key}` in a read stands for it), `picture` the record's field holding the
  * page's leading picture (its `title` goes with it), `page` the module whose chunks draw
- * the page. The home is left to the app, which reads its strips ahead as it starts
+ * the page. The home gets its chunk alone: the app reads its strips ahead as it starts
  * (screens/home/readHomeAhead.ts).
  */
 export const PAGE_STARTS = Object.values(ADDRESSES.sharedPages).map((page) => {
@@ -59,7 +59,7 @@ export const PAGE_STARTS = Object.values(ADDRESSES.sharedPages).map((page) => {
   return {
     address: addressPattern(page),
     reads,
-    key: /:([A-Za-z]+)/.exec(page.path)[1],
+    key: /:([A-Za-z]+)/.exec(page.path)?.[1] ?? null,
     ...(page.picture ? { picture: page.picture } : {}),
     page: page.page,
   };

@@ -22,7 +22,12 @@ const RIDE_CHUNKS = [
   '/_expo/static/js/web/GroupRideDetailScreen-aa11.js',
   '/_expo/static/js/web/__shared-1-bb22.js',
 ];
+const HOME_CHUNKS = [
+  '/_expo/static/js/web/HomeScreen-dd44.js',
+  '/_expo/static/js/web/__shared-2-ee55.js',
+];
 const CHUNKS = new Map([
+  ['screens/home/HomeScreen.tsx', HOME_CHUNKS],
   ['screens/rides/GroupRideDetailScreen.tsx', RIDE_CHUNKS],
   ['screens/home/ArticleDetailScreen.tsx', ['/_expo/static/js/web/ArticleDetailScreen-cc33.js']],
 ]);
@@ -235,6 +240,21 @@ describe("the page's own start", () => {
       assert.deepEqual(started.unhandled, [], 'no failure is left unhandled');
     });
   }
+
+  it("asks for the home's chunks at the home, and reads nothing: the app reads its strips ahead", async () => {
+    for (const address of ['/', '/rides/16']) {
+      const started = await startAt(address, {
+        [`${API}/public/group-ride`]: reply(200, rides),
+      });
+      if (address === '/') {
+        assert.deepEqual(started.scripts, HOME_CHUNKS);
+        assert.deepEqual(started.urls, []);
+        assert.deepEqual(started.splash.shown, ['img logo ""']);
+      } else assert.ok(!started.scripts.some((chunk) => HOME_CHUNKS.includes(chunk)), address);
+    }
+    for (const elsewhere of ['/home', '//', '/articles'])
+      assert.deepEqual((await startAt(elsewhere)).scripts, [], elsewhere);
+  });
 
   it('is not written for a build that names no club server, or an address that is not one', () => {
     for (const base of [undefined, '  ', 'not an address', 'ftp://club.test'])
