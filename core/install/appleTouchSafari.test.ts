@@ -23,6 +23,12 @@ describe('Safari on an iPhone or iPad', () => {
       false,
     ],
     [
+      'Edge on an iPhone, which names a Safari version too',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 EdgiOS/131.2903.68 Mobile/15E148 Safari/605.1.15',
+      5,
+      false,
+    ],
+    [
       'Firefox on an iPad',
       'Mozilla/5.0 (iPad; CPU OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) FxiOS/133.0 Mobile/15E148 Safari/605.1.15',
       5,
