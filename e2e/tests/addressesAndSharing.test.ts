@@ -50,16 +50,19 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
 
-/** The club rides in Jakarta (UTC+7 all year): its wall clock as a UTC calendar stamp. */
-function jakartaStartInUtc(date: string, time: string): string {
+/** When a ride of the demo club starts: the club rides in Jakarta (UTC+7 all year). */
+function jakartaStart(date: string, time: string): number {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   const [hour, minute] = time.split(':').map(Number) as [number, number];
-  const start = new Date(Date.UTC(year, month - 1, day, hour - 7, minute));
-  return start
+  return Date.UTC(year, month - 1, day, hour - 7, minute);
+}
+
+/** 20261226T120000Z */
+const utcStamp = (moment: number) =>
+  new Date(moment)
     .toISOString()
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
-}
 
 /** The calendar file's properties, continuation lines joined back. */
 function calendarProperties(ics: string): Map<string, string> {
@@ -226,9 +229,22 @@ describe('sharing and the calendar', () => {
           assert.ok(Buffer.byteLength(line) <= 75, `a folded line: ${line}`);
         }
         const properties = calendarProperties(ics);
-        assert.equal(properties.get('DTSTART'), jakartaStartInUtc(ride.date!, ride.time!));
+        assert.equal(properties.get('DTSTART'), utcStamp(jakartaStart(ride.date!, ride.time!)));
         assert.equal(properties.get('UID'), `event-${ride.id}@${new URL(baseUrl).host}`);
         assert.equal(properties.get('URL'), `${baseUrl}/rides/${ride.id}`);
+        // The browser's file brings the ride's reminders: 19:00 in Jakarta the evening
+        // before and an hour before the start, those still ahead.
+        const startsAt = jakartaStart(ride.date!, ride.time!);
+        const [year, month, day] = ride.date!.split('-').map(Number) as [number, number, number];
+        const expected = [Date.UTC(year, month - 1, day - 1, 12), startsAt - 3_600_000]
+          .filter((moment) => moment > Date.now())
+          .map((moment) => `TRIGGER;VALUE=DATE-TIME:${utcStamp(moment)}`);
+        const lines = ics.replace(/\r\n[ \t]/g, '').split('\r\n');
+        assert.deepEqual(
+          lines.filter((line) => line.startsWith('TRIGGER')),
+          expected,
+        );
+        assert.equal(lines.filter((line) => line === 'ACTION:DISPLAY').length, expected.length);
       },
       `/rides/${ride.id}`,
     );
