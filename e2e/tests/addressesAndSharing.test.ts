@@ -26,11 +26,16 @@ async function publicList(path: string): Promise<ClubRecord[]> {
   return ((await reply.json()) as { data: ClubRecord[] }).data;
 }
 
-/** A ride of the demo club with a day and a time, as the ride list sends it. */
-async function timedRide(): Promise<ClubRecord> {
+/**
+ * A ride of the demo club with a day and a time, as the ride list sends it; with a
+ * lead, one that starts at least that long from now.
+ */
+async function timedRide(leadMs?: number): Promise<ClubRecord> {
   const ride = (await publicList('group-ride')).find(
     (entry) =>
-      /^\d{4}-\d{2}-\d{2}$/.test(entry.date ?? '') && /^\d{2}:\d{2}/.test(entry.time ?? ''),
+      /^\d{4}-\d{2}-\d{2}$/.test(entry.date ?? '') &&
+      /^\d{2}:\d{2}/.test(entry.time ?? '') &&
+      (leadMs === undefined || jakartaStart(entry.date!, entry.time!) - Date.now() >= leadMs),
   );
   assert.ok(ride, 'the demo club has a ride with a day and a time');
   return ride;
@@ -214,7 +219,8 @@ describe('pages opened from their address', () => {
 
 describe('sharing and the calendar', () => {
   it('"Add to calendar" downloads a file that starts when the ride does', async (t) => {
-    const ride = await timedRide();
+    // Two days ahead: both of its reminders are still to come.
+    const ride = await timedRide(2 * 86_400_000);
     await flow(
       t,
       async (page) => {
@@ -233,12 +239,12 @@ describe('sharing and the calendar', () => {
         assert.equal(properties.get('UID'), `event-${ride.id}@${new URL(baseUrl).host}`);
         assert.equal(properties.get('URL'), `${baseUrl}/rides/${ride.id}`);
         // The browser's file brings the ride's reminders: 19:00 in Jakarta the evening
-        // before and an hour before the start, those still ahead.
+        // before and an hour before the start.
         const startsAt = jakartaStart(ride.date!, ride.time!);
         const [year, month, day] = ride.date!.split('-').map(Number) as [number, number, number];
-        const expected = [Date.UTC(year, month - 1, day - 1, 12), startsAt - 3_600_000]
-          .filter((moment) => moment > Date.now())
-          .map((moment) => `TRIGGER;VALUE=DATE-TIME:${utcStamp(moment)}`);
+        const expected = [Date.UTC(year, month - 1, day - 1, 12), startsAt - 3_600_000].map(
+          (moment) => `TRIGGER;VALUE=DATE-TIME:${utcStamp(moment)}`,
+        );
         const lines = ics.replace(/\r\n[ \t]/g, '').split('\r\n');
         assert.deepEqual(
           lines.filter((line) => line.startsWith('TRIGGER')),
