@@ -86,6 +86,9 @@ describe('ride reminders in the browser', () => {
       await text(page, REMINDERS_WORD).scrollIntoViewIfNeeded();
       assert.equal(await page.getByRole('switch').count(), 0, 'the switch stays on the phone');
       await keepScreenshot(page, 'profile-reminders-word-412');
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await text(page, REMINDERS_WORD).scrollIntoViewIfNeeded();
+      await keepScreenshot(page, 'profile-reminders-word-1280');
     });
   });
 });
@@ -125,6 +128,8 @@ describe('installing the app from the account menu', () => {
       const entries = await menuEntries(page);
       assert.deepEqual(entries.slice(-2), [INSTALL, 'Logout']);
       assert.deepEqual(entries.slice(0, 2), ['My Profile', 'Membership Card']);
+      // The menu fades in.
+      await page.evaluate('Promise.all(document.getAnimations().map((fade) => fade.finished))');
       await keepScreenshot(page, 'menu-install-412');
       await closeMenu(page);
       await page.evaluate(INSTALLED);
