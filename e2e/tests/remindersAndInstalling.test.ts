@@ -38,6 +38,12 @@ const OFFER_INSTALLING = `(() => {
   window.dispatchEvent(offer);
   return offer.defaultPrevented;
 })()`;
+/** An offer whose prompt the browser then refuses to open. */
+const OFFER_REFUSED = `(() => {
+  const offer = new Event('beforeinstallprompt', { cancelable: true });
+  offer.prompt = () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
+  window.dispatchEvent(offer);
+})()`;
 const INSTALLED = "window.dispatchEvent(new Event('appinstalled'))";
 /** The page's window, as one opened from the home screen answers `display-mode: standalone`. */
 const STANDALONE_WINDOW = `{
@@ -134,6 +140,19 @@ describe('installing the app from the account menu', () => {
       await closeMenu(page);
       await page.evaluate(INSTALLED);
       assert.equal((await menuEntries(page)).includes(INSTALL), false);
+    });
+  });
+
+  it("says where else to look when the browser's prompt does not open", async (t) => {
+    await flow(t, async (page) => {
+      await homeShown(page);
+      await page.evaluate(OFFER_REFUSED);
+      await button(page, 'Account menu').click();
+      await button(page, INSTALL).click();
+      const open = page.getByRole('dialog', { name: INSTALL, exact: true });
+      await open.getByText("Your browser's own menu may offer to install the app.").waitFor();
+      await open.getByRole('button', { name: 'OK', exact: true }).click();
+      await open.waitFor({ state: 'detached' });
     });
   });
 
