@@ -1,7 +1,2 @@
-// The launcher alone, not the whole `expo` index, which also loads the native-module core
-// (on the web, 4.8 KB of the first chunk that nothing else needs).
-import registerRootComponent from 'expo/src/launch/registerRootComponent';
-
-import App from './app/App';
-
-registerRootComponent(App);
+// The app's launcher: the phones' (app/launch.ts) or the browser's (app/launch.web.ts).
+import './app/launch';

@@ -18,6 +18,7 @@ import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { showFocusRing } from '../ui/common/focusRing';
 import { showReminderPermissionNote } from '../ui/common/reminderPermissionNote';
 import { colors } from '../ui/common/theme';
+import { DrawnInSteps } from './drawnInSteps';
 import { hideSplash, keepSplash } from './keepSplash';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
@@ -68,23 +69,27 @@ export default function App() {
         <StoreProvider client={appStore} onPrivateDropped={wipeSavedPrivateRecords}>
           <RestoredStore persistence={appPersistence} onRestored={hideSplash}>
             <RideRemindersProvider showPermissionNote={showReminderPermissionNote}>
-              <View style={styles.column}>
-                <AppUpdateBar />
-                {/* The last guard: the dialog host outside it stays whatever fails. */}
-                <ErrorBoundary place="the app">
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
-                    // A page's record can arrive after it opened (from its address): the title follows.
-                    onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
-                  >
-                    <MainNavigator />
-                    <StatusBar style="light" />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </View>
+              <DrawnInSteps>
+                <View style={styles.column}>
+                  <AppUpdateBar />
+                  {/* The last guard: the dialog host outside it stays whatever fails. */}
+                  <ErrorBoundary place="the app">
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+                      // A page's record can arrive after it opened (from its address): the title follows.
+                      onStateChange={() =>
+                        showPageTitle(pageTitle(navigationRef.getCurrentRoute()))
+                      }
+                    >
+                      <MainNavigator />
+                      <StatusBar style="light" />
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                </View>
+              </DrawnInSteps>
             </RideRemindersProvider>
           </RestoredStore>
           <DialogHost />

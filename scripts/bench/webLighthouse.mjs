@@ -56,9 +56,16 @@ export async function lighthouseOnce(chrome, url, settings = {}) {
     scripting: item.scripting,
     parseCompile: item.scriptParseCompile,
   }));
+  // The main thread's long tasks, as Lighthouse saw them (ms from the start, how long).
+  const longTasks = (audits['long-tasks']?.details?.items ?? []).map((item) => ({
+    url: item.url,
+    start: item.startTime,
+    duration: item.duration,
+  }));
   return {
     shifts,
     bootup,
+    longTasks,
     performance: Math.round(lhr.categories.performance.score * 100),
     accessibility: Math.round(lhr.categories.accessibility.score * 100),
     fcp: seconds(audits['first-contentful-paint']),
