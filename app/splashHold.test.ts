@@ -5,6 +5,7 @@ const HOLD_MS = 300;
 /** Just what the hold touches of the page's elements. */
 class FakeElement {
   parent: FakeElement | null = null;
+  id = '';
   children: FakeElement[] = [];
   classes = new Set<string>();
   ownText = '';
@@ -16,6 +17,19 @@ class FakeElement {
     readonly page: FakePage,
   ) {}
 
+  get parentElement() {
+    return this.parent;
+  }
+  removeAttribute(name: string) {
+    if (name === 'id') this.id = '';
+  }
+  insertBefore(child: FakeElement, before: FakeElement) {
+    child.remove();
+    child.parent = this;
+    this.children.splice(this.children.indexOf(before), 0, child);
+    this.page.changed(this);
+    return child;
+  }
   get classList() {
     return { add: (name: string) => this.classes.add(name) };
   }
@@ -65,16 +79,18 @@ class FakeElement {
 
 class FakePage {
   body = new FakeElement('body', this);
-  root = new FakeElement('div', this);
+  /** The root element the page was written with, which holds the splash. */
+  pageRoot = new FakeElement('div', this);
   splash = new FakeElement('div', this);
   frames: (() => void)[] = [];
   timers: { step: () => void; ms: number }[] = [];
   watchers = new Set<{ root: FakeElement; changed: () => void }>();
 
   constructor(pictures: boolean[]) {
-    this.body.appendChild(this.root);
+    this.pageRoot.id = 'root';
+    this.body.appendChild(this.pageRoot);
     this.splash.classes.add('launch-splash');
-    this.root.appendChild(this.splash);
+    this.pageRoot.appendChild(this.splash);
     for (const complete of pictures) {
       const picture = new FakeElement('img', this);
       picture.complete = complete;
@@ -82,6 +98,10 @@ class FakePage {
     }
   }
 
+  /** The element that now goes by the id "root", where React draws. */
+  get root(): FakeElement {
+    return this.body.children.find((child) => child.id === 'root')!;
+  }
   get pictures() {
     return this.splash.all('img');
   }
@@ -92,9 +112,9 @@ class FakePage {
   get splashPage(): SplashPage {
     const document = {
       body: this.body,
-      getElementById: (id: string) => (id === 'root' ? this.root : null),
+      createElement: (tag: string) => new FakeElement(tag, this),
       querySelector: (selector: string) =>
-        selector === '#root > .launch-splash' && this.splash.parent === this.root
+        selector === '#root > .launch-splash' && this.splash.parent?.id === 'root'
           ? this.splash
           : null,
     };
@@ -127,7 +147,7 @@ class FakePage {
     this.root.appendChild(page);
   }
   get splashShown() {
-    return this.splash.parent !== null;
+    return this.pageRoot.parent !== null;
   }
 }
 
@@ -136,9 +156,11 @@ describe('the splash over the app', () => {
     const page = new FakePage([true]);
     holdSplash(page.splashPage, HOLD_MS);
     await page.drawFrames();
-    // Out of the root React empties, laid over the page.
-    expect(page.splash.parent).toBe(page.body);
-    expect(page.splash.classes.has(HELD_CLASS)).toBe(true);
+    // Left where it stands, laid over the page; React draws into a root of its own.
+    expect(page.splash.parent).toBe(page.pageRoot);
+    expect(page.pageRoot.classes.has(HELD_CLASS)).toBe(true);
+    expect(page.body.children).toEqual([page.root, page.pageRoot]);
+    expect(page.root).not.toBe(page.pageRoot);
     page.emptyRoot();
     expect(page.splashShown).toBe(true);
     page.appDraws();
@@ -183,7 +205,8 @@ describe('the splash over the app', () => {
     const page = new FakePage([]);
     page.splash.remove();
     holdSplash(page.splashPage, HOLD_MS);
-    expect(page.body.children).toEqual([page.root]);
+    expect(page.body.children).toEqual([page.pageRoot]);
+    expect(page.pageRoot.id).toBe('root');
     expect(page.watchers.size).toBe(0);
   });
 });

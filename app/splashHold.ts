@@ -11,8 +11,8 @@ export interface SplashPage {
 
 /** The page's splash, written into index.html at export (scripts/webPage.mjs). */
 const SPLASH = '#root > .launch-splash';
-/** The class that lays the splash over the whole page, above the app's root. */
-export const HELD_CLASS = 'held';
+/** The class that lays the splash's own element over the whole page, above the app's root. */
+export const HELD_CLASS = 'launch-held';
 
 /** Whether the app has drawn a page of its own in its root: any text or picture. */
 function appDrawn(root: Element): boolean {
@@ -40,23 +40,28 @@ function picturesPainted(page: SplashPage, pictures: HTMLImageElement[]): Promis
  * page stands between the two, and until the pictures the splash was already loading
  * have painted, but never longer than `holdMs` after the app's page: the rider's first
  * picture stays the page's largest paint whichever comes first, and the app is not held
- * back long. The splash is moved out of the app's root, which React empties on its first
- * render, and laid over the page until then. A page without the splash is left as it is.
+ * back long. React empties its root on its first render, so the app gets a new root
+ * element and the one holding the splash is laid over the page where it stands; it is
+ * never moved, which the browser would count as a new paint. A page without the splash
+ * is left as it is.
  */
 export function holdSplash(page: SplashPage, holdMs: number): void {
   const { document } = page;
-  const root = document.getElementById('root');
   const splash = document.querySelector(SPLASH);
-  if (!root || !splash) return;
-  splash.classList.add(HELD_CLASS);
-  document.body.appendChild(splash);
+  const splashRoot = splash?.parentElement;
+  if (!splash || !splashRoot?.parentElement) return;
+  const root = document.createElement('div');
+  splashRoot.removeAttribute('id');
+  splashRoot.classList.add(HELD_CLASS);
+  root.id = 'root';
+  splashRoot.parentElement.insertBefore(root, splashRoot);
 
   let painted = false;
   let released = false;
   const release = () => {
     if (released) return;
     released = true;
-    splash.remove();
+    splashRoot.remove();
   };
   void picturesPainted(page, [...splash.querySelectorAll('img')]).then(() => {
     painted = true;
@@ -69,7 +74,6 @@ export function holdSplash(page: SplashPage, holdMs: number): void {
     else page.after(release, holdMs);
     return true;
   };
-  if (whenDrawn()) return;
   const stop = page.watch(root, () => {
     if (whenDrawn()) stop();
   });

@@ -74,8 +74,9 @@ const SPLASH_STYLE = [
   // The browser's own 8 px margin would hold until the app's styles arrive, then jump.
   `html, body { margin: 0; background-color: ${GROUND_COLOR}; }`,
   '.launch-splash { flex: 1; display: flex; align-items: center; justify-content: center; }',
-  // Laid over the page by the app's start until its first page is drawn (app/splashHold.ts).
-  `.launch-splash.held { position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 1; pointer-events: none; background-color: ${GROUND_COLOR}; }`,
+  // The splash's element laid over the page by the app's start until its first page is
+  // drawn (app/splashHold.ts), in the same place and size as the root it was.
+  `.launch-held { position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 1; display: flex; pointer-events: none; background-color: ${GROUND_COLOR}; }`,
   // A shared address whose record arrived first: its picture and title above the logo,
   // in the page's column, as its page will show them.
   `.launch-splash.with-picture { flex-direction: column; justify-content: flex-start; gap: 16px; font-family: system-ui, sans-serif; }`,

@@ -42,13 +42,12 @@ function installFilledProbe(awaited) {
     layoutShift: 0,
     biggestShift: null,
   };
-  // The page's splash sits in the root element until the app's first render replaces it.
-  let splashSeen = false;
+  // The page's splash sits in the root element (and stays over the page a moment after the
+  // app's start gives the app a root of its own) until the app's first render.
   const noteAppRender = () => {
     if (probe.appRenderedAt !== null) return;
-    const splash = document.querySelector('.launch-splash');
-    if (splash) splashSeen = true;
-    else if (splashSeen || (document.getElementById('root')?.childElementCount ?? 0) > 0)
+    const root = document.getElementById('root');
+    if (root && !root.querySelector('.launch-splash') && root.childElementCount > 0)
       probe.appRenderedAt = performance.now();
   };
   const describe = (node) => {

@@ -147,7 +147,22 @@ function startPage(settings) {
 
   const start = (page, rawKey) => {
     const key = rawKey === undefined ? '' : decodeURIComponent(rawKey);
-    for (const chunk of page.chunks) ask(chunk, 'script');
+    const askChunks = () => {
+      for (const chunk of page.chunks) ask(chunk, 'script');
+    };
+    if (page.reads.length > 0) askChunks();
+    else {
+      // A page that reads nothing ahead (the home) has the splash's logo as its largest
+      // paint: its chunks go once the logo has loaded and a frame has painted it.
+      let asked = false;
+      const afterPaint = (event) => {
+        if (asked || !event.target?.closest?.('.launch-splash')) return;
+        asked = true;
+        requestAnimationFrame(() => setTimeout(askChunks, 0));
+      };
+      document.addEventListener('load', afterPaint, true);
+      document.addEventListener('error', afterPaint, true);
+    }
     const replies = (window[settings.name] = []);
     page.reads.forEach((read, index) => {
       const url = settings.api + read.replace('{key}', encodeURIComponent(key));

@@ -80,6 +80,7 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
   const splash = element('div');
   splash.className = 'launch-splash';
   splash.children.push(element('img'));
+  const documentListeners = [];
   const unhandled = [];
   const onUnhandled = (reason) => unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
@@ -89,6 +90,7 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     document: {
       head: { appendChild: (link) => head.push(link) },
       createElement: element,
+      addEventListener: (type, listener) => documentListeners.push({ type, listener }),
       querySelector: (selector) =>
         selector === '#root > .launch-splash' && !appDrawn ? splash : null,
     },
@@ -105,6 +107,8 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     String,
     encodeURIComponent,
     decodeURIComponent,
+    requestAnimationFrame: (step) => setImmediate(step),
+    setTimeout: (step) => setImmediate(step),
   };
   page.window.document = page.document;
   vm.runInNewContext(
@@ -115,7 +119,16 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     },
   );
   // Let the replies land and their pictures be asked for.
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  const turns = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+  await turns();
+  const scriptsBeforeLogo = head.filter((link) => link.as === 'script').length;
+  // The splash's logo loads (an event the document hears as it is captured).
+  const logo = { closest: (selector) => (selector === '.launch-splash' ? splash : null) };
+  for (const { type, listener } of documentListeners)
+    if (type === 'load') listener({ target: logo });
+  await turns();
   process.off('unhandledRejection', onUnhandled);
   const links = (kind) => head.filter((link) => link.as === kind).map((link) => link.href);
   return {
@@ -128,6 +141,7 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
       script: head.filter((link) => link.as === 'script').map((link) => link.fetchpriority),
     },
     left: page.window[EARLY_REPLIES_GLOBAL],
+    scriptsBeforeLogo,
     unhandled,
     splash: {
       className: splash.className,
@@ -248,6 +262,8 @@ describe("the page's own start", () => {
         [`${API}/public/group-ride`]: reply(200, rides),
       });
       if (address === '/') {
+        // After the logo, the home's largest paint.
+        assert.equal(started.scriptsBeforeLogo, 0);
         assert.deepEqual(started.scripts, HOME_CHUNKS);
         assert.deepEqual(started.urls, []);
         assert.deepEqual(started.splash.shown, ['img logo ""']);
