@@ -23,8 +23,6 @@ import { hideSplash, keepSplash } from './keepSplash';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
 import { pageTitle } from './navigation/pageTitles';
-import { screens } from './navigation/screenRegistry';
-import { preloadScreen } from './navigation/screenPreload';
 import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -35,13 +33,9 @@ keepSplash();
 
 // On the web, loading the page's code and the first render are most of the wait
 // before the home fills: opened at the home, its reads go out now and are in when
-// it asks, and its own chunk (already on its way from the page's start) is taken in
-// before the first render needs it. A page opened from another address reads only
-// its own records; on phones the home's reads start with its first render.
-if (Platform.OS === 'web' && globalThis.location?.pathname === '/') {
-  void readHomeAhead(appStore);
-  preloadScreen(screens.HomeMain);
-}
+// it asks. A page opened from another address reads only its own records; on
+// phones the home's reads start with its first render.
+if (Platform.OS === 'web' && globalThis.location?.pathname === '/') void readHomeAhead(appStore);
 
 /** A sign-out or a sign-in as someone else leaves none of the last rider's records on the device. */
 const wipeSavedPrivateRecords = () => void appPersistence.wipePrivate();

@@ -1,13 +1,14 @@
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { withPageBoundary } from './PageBoundary';
 import type { screens as phoneScreens } from './screenRegistry';
+import { whenFirstShown } from './whenFirstShown';
 
 /**
- * The browser's route table: every page loads its own chunk when it is first opened,
- * the home dashboard too, so a shared page's address does not carry the home's code.
- * Opened at the home, the page's own start asks for the home's chunk beside the first
- * one, and the app fetches it as it starts (app/App.tsx). A page beneath the one shown,
- * home included, is drawn only once the rider comes to it. Phones bundle every screen
- * anyway and use the plain table beside this one.
+ * The browser's route table: the home dashboard comes with the first load, every
+ * other page loads its own chunk when it is first opened. A page beneath the one
+ * shown, home included, is drawn only once the rider comes to it. Phones bundle
+ * every screen anyway and use the plain table beside this one.
  */
 export const screens: typeof phoneScreens = {
   Login: lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen'),
@@ -44,7 +45,7 @@ export const screens: typeof phoneScreens = {
     () => import('../../screens/profile/AddEditEmergencyContactScreen'),
     'AddEditEmergencyContactScreen',
   ),
-  HomeMain: lazyScreen(() => import('../../screens/home/HomeScreen'), 'HomeScreen'),
+  HomeMain: whenFirstShown(withPageBoundary(HomeScreen, 'HomeMain')),
   ArticleDetail: lazyScreen(
     () => import('../../screens/home/ArticleDetailScreen'),
     'ArticleDetailScreen',

@@ -39,7 +39,7 @@ function addressPattern({ tab, path: screenPath, keyPattern }) {
       part.startsWith(':') ? `(${keyPattern})` : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
     )
     .join('');
-  return escaped ? `^/${escaped}/?$` : '^/$';
+  return `^/${escaped}/?$`;
 }
 
 /**
@@ -47,7 +47,7 @@ function addressPattern({ tab, path: screenPath, keyPattern }) {
  * with the public reads each page makes first. `key` is the address part the record is
  * found by (`{key}` in a read stands for it), `picture` the record's field holding the
  * page's leading picture (its `title` goes with it), `page` the module whose chunks draw
- * the page. The home gets its chunk alone: the app reads its strips ahead as it starts
+ * the page. The home is left to the app, which reads its strips ahead as it starts
  * (screens/home/readHomeAhead.ts).
  */
 export const PAGE_STARTS = Object.values(ADDRESSES.sharedPages).map((page) => {
@@ -59,7 +59,7 @@ export const PAGE_STARTS = Object.values(ADDRESSES.sharedPages).map((page) => {
   return {
     address: addressPattern(page),
     reads,
-    key: /:([A-Za-z]+)/.exec(page.path)?.[1] ?? null,
+    key: /:([A-Za-z]+)/.exec(page.path)[1],
     ...(page.picture ? { picture: page.picture } : {}),
     page: page.page,
   };
@@ -147,22 +147,7 @@ function startPage(settings) {
 
   const start = (page, rawKey) => {
     const key = rawKey === undefined ? '' : decodeURIComponent(rawKey);
-    const askChunks = () => {
-      for (const chunk of page.chunks) ask(chunk, 'script');
-    };
-    if (page.reads.length > 0) askChunks();
-    else {
-      // A page that reads nothing ahead (the home) has the splash's logo as its largest
-      // paint: its chunks go once the logo has loaded and a frame has painted it.
-      let asked = false;
-      const afterPaint = (event) => {
-        if (asked || !event.target?.closest?.('.launch-splash')) return;
-        asked = true;
-        requestAnimationFrame(() => setTimeout(askChunks, 0));
-      };
-      document.addEventListener('load', afterPaint, true);
-      document.addEventListener('error', afterPaint, true);
-    }
+    for (const chunk of page.chunks) ask(chunk, 'script');
     const replies = (window[settings.name] = []);
     page.reads.forEach((read, index) => {
       const url = settings.api + read.replace('{key}', encodeURIComponent(key));

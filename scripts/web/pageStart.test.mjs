@@ -23,12 +23,7 @@ const RIDE_CHUNKS = [
   '/_expo/static/js/web/GroupRideDetailScreen-aa11.js',
   '/_expo/static/js/web/__shared-1-bb22.js',
 ];
-const HOME_CHUNKS = [
-  '/_expo/static/js/web/HomeScreen-dd44.js',
-  '/_expo/static/js/web/__shared-2-ee55.js',
-];
 const CHUNKS = new Map([
-  ['screens/home/HomeScreen.tsx', HOME_CHUNKS],
   ['screens/rides/GroupRideDetailScreen.tsx', RIDE_CHUNKS],
   ['screens/home/ArticleDetailScreen.tsx', ['/_expo/static/js/web/ArticleDetailScreen-cc33.js']],
 ]);
@@ -80,7 +75,6 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
   const splash = element('div');
   splash.className = 'launch-splash';
   splash.children.push(element('img'));
-  const documentListeners = [];
   const unhandled = [];
   const onUnhandled = (reason) => unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
@@ -90,7 +84,6 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     document: {
       head: { appendChild: (link) => head.push(link) },
       createElement: element,
-      addEventListener: (type, listener) => documentListeners.push({ type, listener }),
       querySelector: (selector) =>
         selector === '#root > .launch-splash' && !appDrawn ? splash : null,
     },
@@ -107,8 +100,6 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     String,
     encodeURIComponent,
     decodeURIComponent,
-    requestAnimationFrame: (step) => setImmediate(step),
-    setTimeout: (step) => setImmediate(step),
   };
   page.window.document = page.document;
   vm.runInNewContext(
@@ -119,16 +110,7 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     },
   );
   // Let the replies land and their pictures be asked for.
-  const turns = async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-  };
-  await turns();
-  const scriptsBeforeLogo = head.filter((link) => link.as === 'script').length;
-  // The splash's logo loads (an event the document hears as it is captured).
-  const logo = { closest: (selector) => (selector === '.launch-splash' ? splash : null) };
-  for (const { type, listener } of documentListeners)
-    if (type === 'load') listener({ target: logo });
-  await turns();
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onUnhandled);
   const links = (kind) => head.filter((link) => link.as === kind).map((link) => link.href);
   return {
@@ -141,7 +123,6 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
       script: head.filter((link) => link.as === 'script').map((link) => link.fetchpriority),
     },
     left: page.window[EARLY_REPLIES_GLOBAL],
-    scriptsBeforeLogo,
     unhandled,
     splash: {
       className: splash.className,
@@ -255,23 +236,6 @@ describe("the page's own start", () => {
       assert.deepEqual(started.unhandled, [], 'no failure is left unhandled');
     });
   }
-
-  it("asks for the home's chunks at the home, and reads nothing: the app reads its strips ahead", async () => {
-    for (const address of ['/', '/rides/16']) {
-      const started = await startAt(address, {
-        [`${API}/public/group-ride`]: reply(200, rides),
-      });
-      if (address === '/') {
-        // After the logo, the home's largest paint.
-        assert.equal(started.scriptsBeforeLogo, 0);
-        assert.deepEqual(started.scripts, HOME_CHUNKS);
-        assert.deepEqual(started.urls, []);
-        assert.deepEqual(started.splash.shown, ['img logo ""']);
-      } else assert.ok(!started.scripts.some((chunk) => HOME_CHUNKS.includes(chunk)), address);
-    }
-    for (const elsewhere of ['/home', '//', '/articles'])
-      assert.deepEqual((await startAt(elsewhere)).scripts, [], elsewhere);
-  });
 
   it('is not written for a build that names no club server, or an address that is not one', () => {
     for (const base of [undefined, '  ', 'not an address', 'ftp://club.test'])
