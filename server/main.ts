@@ -23,7 +23,13 @@ async function main(): Promise<void> {
   }
   // Request logs only when asked for (CLUB_LOG_LEVEL=info): warnings and errors otherwise.
   const logLevel = process.env.CLUB_LOG_LEVEL?.trim() || 'warn';
-  const server = await startClubServer({ ...settings, reset, logger: { level: logLevel } });
+  const server = await startClubServer({
+    ...settings,
+    reset,
+    logger: { level: logLevel },
+    // The one place a mailed link's token is printed: a developer follows the outbox's mails by it.
+    mail: { ...settings.mail, notice: (line) => console.log(line) },
+  });
 
   // The demo password is printed only while it is the documented default, never a chosen one.
   const password =
@@ -39,6 +45,7 @@ async function main(): Promise<void> {
     `  ${DEMO_ACCOUNTS.rider}  approved member`,
     `  ${DEMO_ACCOUNTS.newbie}  member not yet approved`,
     `  ${DEMO_ACCOUNTS.unconfirmed}  e-mail address not confirmed`,
+    `Mails go to ${server.mailer}${settings.mail.smtpUrl ? '' : ' (set CLUB_SMTP_URL to send them)'}`,
   ];
   // Listening on every address (npm run dev): phones on the same network reach it here.
   const onNetwork = WILDCARD_HOSTS.has(settings.host) ? networkAddresses() : [];
