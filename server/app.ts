@@ -151,6 +151,8 @@ async function buildApp(
     // A client that stops sending (a stalled upload, a slow-drip of headers) is dropped;
     // one that keeps sending, however slowly, may take up to the request limit.
     connectionTimeout: timeouts.idleMs,
+    // A kept-alive connection waiting for its next request gets the same silence, no more.
+    keepAliveTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
     http: {
       headersTimeout: timeouts.headersMs,
