@@ -26,6 +26,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { emergencyContactRoutes } from './routes/emergencyContacts';
 import { linkPreviewOf } from './routes/linkPreviews';
+import { logoutRoutes } from './routes/logout';
 import { memberRoutes } from './routes/members';
 import { profileRoutes } from './routes/profile';
 import { rideRoutes } from './routes/rides';
@@ -191,6 +192,7 @@ async function buildApp(
       memberRoutes(scope, ctx);
       attendanceRoutes(scope, ctx);
       rideRoutes(scope, ctx);
+      logoutRoutes(scope, ctx);
     },
     { prefix: '/api/v1/private' },
   );
