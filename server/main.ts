@@ -1,4 +1,7 @@
+import './requireProjectNode';
+
 import { startClubServer } from './app';
+import { dataFolderProblem } from './db/dataFolder';
 import { networkAddresses } from './http/networkAddresses';
 import { interfaceAddresses } from './http/origin';
 import { busyPortMessage, portInUse } from './http/portInUse';
@@ -19,6 +22,11 @@ async function main(): Promise<void> {
   // Before anything else, a reset above all: a taken port must not cost the club its data.
   if (settings.port !== 0 && (await portInUse(settings.port, settings.host))) {
     console.error(busyPortMessage(settings.port));
+    process.exit(1);
+  }
+  const folderProblem = dataFolderProblem(settings.dataDir);
+  if (folderProblem !== null) {
+    console.error(folderProblem);
     process.exit(1);
   }
   // Request logs only when asked for (CLUB_LOG_LEVEL=info): warnings and errors otherwise.
