@@ -54,6 +54,7 @@ export function runInstall(command, args, { cwd, env = process.env, onStart = ()
     const passOn = (signal) => {
       if (interrupted) return;
       interrupted = true;
+      console.error('Stopping the install (npm tidies up first, which can take half a minute)...');
       try {
         if (ownGroup) process.kill(-child.pid, signal);
         else child.kill(signal);
