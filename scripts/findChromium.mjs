@@ -26,5 +26,5 @@ export function findChromium({ env = process.env, warn = console.warn } = {}) {
 
 /** What to say when findChromium found none, with what the caller needed it for. */
 export function chromiumMissingMessage(need) {
-  return `Chromium was not found (CHROMIUM_PATH is not set to one, and none of ${NAMES.join(', ')} is on PATH). ${need}`;
+  return `Chromium was not found: CHROMIUM_PATH names none, and none of ${NAMES.join(', ')} is on PATH. ${need}`;
 }
