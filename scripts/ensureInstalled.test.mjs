@@ -129,6 +129,31 @@ describe('the first install', () => {
   );
 
   it(
+    'waits for an install whose command was killed outright until the install ends',
+    { timeout: 20_000 },
+    async () => {
+      const folder = freshFolder();
+      const gone = spawn(process.execPath, ['-e', '']);
+      await new Promise((resolve) => gone.on('close', resolve));
+      // The orphaned install: still writing into node_modules for a moment.
+      const orphan = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 1500)']);
+      const orphanEnded = new Promise((resolve) =>
+        orphan.on('close', () => resolve(installLog(folder).length)),
+      );
+      mkdirSync(path.join(folder, 'install-lock'));
+      writeFileSync(
+        path.join(folder, 'install-lock', 'owner.json'),
+        JSON.stringify({ pid: gone.pid, installPid: orphan.pid }),
+      );
+      const { code, output } = await startDriver(folder).ended;
+
+      assert.equal(await orphanEnded, 0, 'an install started while the orphaned one still ran');
+      assert.equal(code, 0, output);
+      assert.equal(installLog(folder).filter((line) => line.startsWith('start')).length, 1);
+    },
+  );
+
+  it(
     "shows npm's error lines and its log's path when the install fails, not its warnings",
     { timeout: 20_000 },
     async () => {

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 const OWNER_FILE = 'owner.json';
 const POLL_MS = 250;
+const OWNERLESS_MS = 5000;
 
 export const WAITING_MESSAGE = 'Another install is running in this folder; waiting.';
 
@@ -41,23 +42,15 @@ function tryTake(lockDir) {
   return true;
 }
 
-/**
- * Clears a lock nobody holds any more. The owner file is written just after the folder
- * is made, so a lock without one counts as held for a moment.
- */
-function clearIfAbandoned(lockDir, firstSeenWithoutOwner) {
-  const owner = readOwner(lockDir);
-  if (!owner) return Date.now() - firstSeenWithoutOwner > 5000;
-  if (alive(owner.pid) || alive(owner.installPid)) return false;
-  // Moved aside in one step: of two waiters clearing it, one moves it and the other finds it gone.
+/** Removes an abandoned lock; of two waiters doing so, one moves it aside and the other finds it gone. */
+function removeAbandoned(lockDir) {
   const aside = `${lockDir}.abandoned-${process.pid}`;
   try {
     renameSync(lockDir, aside);
   } catch {
-    return false;
+    return;
   }
   rmSync(aside, { recursive: true, force: true });
-  return false;
 }
 
 /**
@@ -67,15 +60,20 @@ function clearIfAbandoned(lockDir, firstSeenWithoutOwner) {
  */
 export async function withInstallLock(lockDir, work, { say = console.log } = {}) {
   let said = false;
-  let withoutOwnerSince;
+  let ownerlessSince;
   while (!tryTake(lockDir)) {
     if (!said) {
       say(WAITING_MESSAGE);
       said = true;
     }
-    withoutOwnerSince = readOwner(lockDir) ? undefined : (withoutOwnerSince ?? Date.now());
-    if (clearIfAbandoned(lockDir, withoutOwnerSince ?? Date.now())) {
-      rmSync(lockDir, { recursive: true, force: true });
+    const owner = readOwner(lockDir);
+    if (owner) {
+      ownerlessSince = undefined;
+      if (!alive(owner.pid) && !alive(owner.installPid)) removeAbandoned(lockDir);
+    } else {
+      // The owner file is written just after the folder is made: without one for long, it never will be.
+      ownerlessSince ??= Date.now();
+      if (Date.now() - ownerlessSince > OWNERLESS_MS) removeAbandoned(lockDir);
     }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
