@@ -53,6 +53,19 @@ async function until(condition, what, timeoutMs = 10_000) {
   }
 }
 
+/** The id of a process that has come and gone. */
+async function endedProcess() {
+  const gone = spawn(process.execPath, ['-e', '']);
+  await new Promise((resolve) => gone.on('close', resolve));
+  return gone.pid;
+}
+
+/** A lock as a command killed outright leaves it. */
+function leaveLock(folder, owner) {
+  mkdirSync(path.join(folder, 'install-lock'));
+  writeFileSync(path.join(folder, 'install-lock', 'owner.json'), JSON.stringify(owner));
+}
+
 const alive = (pid) => {
   try {
     process.kill(pid, 0);
@@ -113,13 +126,8 @@ describe('the first install', () => {
     { timeout: 20_000 },
     async () => {
       const folder = freshFolder();
-      const gone = spawn(process.execPath, ['-e', '']);
-      await new Promise((resolve) => gone.on('close', resolve));
-      mkdirSync(path.join(folder, 'install-lock'));
-      writeFileSync(
-        path.join(folder, 'install-lock', 'owner.json'),
-        JSON.stringify({ pid: gone.pid, installPid: gone.pid }),
-      );
+      const gone = await endedProcess();
+      leaveLock(folder, { pid: gone, installPid: gone });
       const { code, output } = await startDriver(folder).ended;
 
       assert.equal(code, 0, output);
@@ -133,18 +141,12 @@ describe('the first install', () => {
     { timeout: 20_000 },
     async () => {
       const folder = freshFolder();
-      const gone = spawn(process.execPath, ['-e', '']);
-      await new Promise((resolve) => gone.on('close', resolve));
       // The orphaned install: still writing into node_modules for a moment.
       const orphan = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 1500)']);
       const orphanEnded = new Promise((resolve) =>
         orphan.on('close', () => resolve(installLog(folder).length)),
       );
-      mkdirSync(path.join(folder, 'install-lock'));
-      writeFileSync(
-        path.join(folder, 'install-lock', 'owner.json'),
-        JSON.stringify({ pid: gone.pid, installPid: orphan.pid }),
-      );
+      leaveLock(folder, { pid: await endedProcess(), installPid: orphan.pid });
       const { code, output } = await startDriver(folder).ended;
 
       assert.equal(await orphanEnded, 0, 'an install started while the orphaned one still ran');
