@@ -210,6 +210,31 @@ describe('the member page', () => {
     expect(keyWarnings).toEqual([]);
   });
 
+  it('says how long to wait in its error block when the club server is too busy', async () => {
+    server().replyWith(
+      clubHandler(
+        routes({
+          'GET /private/member/12': {
+            status: 429,
+            headers: { 'Retry-After': '9' },
+            body: { code: 429, message: 'Too many reads' },
+          },
+        }),
+      ),
+    );
+    await renderScreen(
+      { name: 'MemberDetail', component: MemberDetailScreen, params: { member: member(12) } },
+      ['VehicleDetail'],
+    );
+    expect(
+      await screen.findByText('The club server is busy. Try again in 9 seconds.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryAllByText('Failed to load member details. Please try again.')).toHaveLength(
+      0,
+    );
+  });
+
   it('shows the "Email" row to an administrator even when the address is empty, and no phone row without a number', async () => {
     await renderMemberPage(
       routes({
