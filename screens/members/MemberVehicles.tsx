@@ -17,9 +17,9 @@ export function MemberVehicles({ vehicles, onOpen }: MemberVehiclesProps) {
   const shown = vehicles ?? [];
   const keys = cardKeys(shown);
   return (
-    <SectionCard title="Vehicles" glyph="car-sport">
+    <SectionCard title="Vehicles" glyph="truck">
       {shown.length === 0 ? (
-        <EmptySection glyph="car-sport" text="No vehicles registered" />
+        <EmptySection glyph="truck" text="No vehicles registered" />
       ) : (
         shown.map((vehicle, index) => (
           <VehicleCard key={keys[index]} vehicle={vehicle} onPress={() => onOpen(vehicle)} />

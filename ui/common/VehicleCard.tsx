@@ -18,7 +18,7 @@ export function VehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: (
           <RemotePicture
             uri={vehicle.image}
             style={styles.thumbnail}
-            placeholderGlyph="car-sport"
+            placeholderGlyph="truck"
           />
         ) : null}
         <View style={styles.text}>
