@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, flow } from '../support/browser';
+import { answeredAcrossOrigins } from '../support/crossOrigin';
 
 /** The longest the page may be held by one task. */
 const ANSWERING_WITHIN_MS = 1000;
@@ -115,13 +116,7 @@ const CASES: Case[] = [
 
 let replies: Record<string, unknown> = {};
 const server = http.createServer((request, response) => {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-  if (request.method === 'OPTIONS') {
-    response.writeHead(204).end();
-    return;
-  }
+  if (answeredAcrossOrigins(request, response)) return;
   request.resume();
   const path = (request.url ?? '').split('?')[0].replace(/^\/api\/v1/, '');
   const data = path in replies ? replies[path] : path === '/private/my-profile' ? null : [];
