@@ -6,7 +6,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../scripts/ensureInstalled.mjs';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 import { freePort, waitForServer } from '../scripts/localServer.mjs';
 import { runNodeTests } from '../scripts/quietRun.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
@@ -15,8 +15,7 @@ const required =
   process.env.CI === 'true' || process.env.CI === '1' || process.env.E2E_REQUIRED === '1';
 const chromium = findChromium();
 if (!chromium) {
-  const message =
-    'Chromium was not found (looked for CHROMIUM_PATH and chromium on PATH); the browser tests need it.';
+  const message = chromiumMissingMessage('The browser tests need it.');
   if (required) {
     console.error(`${message} They are required here (CI or E2E_REQUIRED=1).`);
     process.exit(1);
@@ -88,6 +87,8 @@ try {
     E2E_ARTIFACTS: artifacts,
     E2E_INSTAGRAM_URL: instagramUrl,
     E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
+    // Where the club server writes its mails (it runs without an SMTP server here).
+    E2E_OUTBOX_DIR: path.join(dataDir, 'outbox'),
     CHROMIUM_PATH: chromium,
   };
   // One file at a time, against the one club server: a line per file, its whole report when it fails.

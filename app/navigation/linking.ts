@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { screenPath, tabPath } from '../../core/links/webAddresses';
+import { MAIL_LINK_PATHS } from '../../core/model/mailLinks';
 import type { RootStackParamList } from '../../screens/routeTypes';
 import { addressReader } from './firstPagesBeneath';
 
@@ -96,6 +97,9 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     AddEditVehicle: 'profile/vehicles/edit',
     EmergencyContactDetail: 'profile/contacts/:id',
     AddEditEmergencyContact: 'profile/contacts/edit',
+    ForgotPassword: 'forgot-password',
+    ResetPassword: MAIL_LINK_PATHS.resetPassword,
+    ConfirmEmail: MAIL_LINK_PATHS.confirmEmail,
   },
 };
 

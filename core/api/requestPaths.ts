@@ -22,6 +22,7 @@ export const requestPaths = {
   partners: publicReads.partners,
   articles: publicReads.articles,
   article: (slug: string) => publicReads.article.replace('{key}', segment(slug)),
+  logout: '/private/logout',
   myProfile: '/private/my-profile',
   members: '/private/members',
   randomMembers: '/private/random-members',
@@ -34,4 +35,9 @@ export const requestPaths = {
   emergencyContact: (contactId: Identifier) =>
     `/private/my-profile/emergency-contacts/${segment(contactId)}`,
   newEvent: '/private/event',
+  // Beyond the club's documented operations: a club server may not answer these (404).
+  passwordReset: '/public/password-reset',
+  passwordResetConfirm: '/public/password-reset/confirm',
+  confirmEmail: '/public/confirm-email',
+  resendConfirmation: '/private/resend-confirmation',
 } as const;
