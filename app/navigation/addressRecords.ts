@@ -71,10 +71,16 @@ const WHOLE_NUMBER = /^\d{1,15}$/;
  * alone (or the copy the store holds), and the page fetches again and shows
  * its own error block with "Retry".
  */
-export async function loadMember(id: string, store: QueryClient): Promise<AddressLoad<Member>> {
+export async function loadMember(
+  id: string,
+  store: QueryClient,
+  session: string | null,
+): Promise<AddressLoad<Member>> {
   if (!WHOLE_NUMBER.test(id)) return { kind: 'notFound' };
   const memberId = Number(id);
-  const read = memberRead(memberId);
+  // Signed out (or the sign-in not read yet): the page itself says what a visitor sees.
+  if (session === null) return { kind: 'found', record: { id: memberId } };
+  const read = memberRead(session, memberId);
   try {
     return { kind: 'found', record: await loadAhead(store, read) };
   } catch (error) {

@@ -3,6 +3,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDeviceOffline } from '../../core/api/deviceOffline';
+import { useSessionKey } from '../../core/store/session';
 import type { AddressLoad } from './addressRecords';
 import { AddressRecordPage, type AddressPageTexts } from './AddressRecordPage';
 import { preloadScreen } from './screenPreload';
@@ -19,7 +20,7 @@ interface StackNavigation {
 export interface RecordFromAddress {
   /** The address part that names the record: "/rides/13" gives `id`, "/articles/x" `slug`. */
   key: 'id' | 'slug';
-  load: (key: string, store: QueryClient) => Promise<AddressLoad<object>>;
+  load: (key: string, store: QueryClient, session: string | null) => Promise<AddressLoad<object>>;
   /** The list the not-found page leads back to. */
   listRoute: string;
   texts: AddressPageTexts;
@@ -66,6 +67,7 @@ export function requireRecordParam<Props extends object>(
     const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
     const [attempt, setAttempt] = useState(0);
     const store = useQueryClient();
+    const session = useSessionKey();
 
     const mounted = useRef(true);
     useEffect(() => {
@@ -83,14 +85,14 @@ export function requireRecordParam<Props extends object>(
       }
       setLoading({ kind: 'loading' });
       preloadScreen(Screen);
-      void fromAddress.load(key, store).then((result) => {
+      void fromAddress.load(key, store, session).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'found') navigation.setParams({ [param]: result.record });
         // With no network at all, only a copy kept on the device could have opened it.
         else if (result.kind === 'failed' && isDeviceOffline()) setLoading({ kind: 'offline' });
         else setLoading(result);
       });
-    }, [hasRecord, key, navigation, attempt, store]);
+    }, [hasRecord, key, navigation, attempt, store, session]);
 
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);

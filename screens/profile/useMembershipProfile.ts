@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import type { MemberProfile } from '../../core/model/records';
-import { isDroppedRead } from '../../core/store/loadFailures';
 import { useMyProfile } from '../../core/store/myProfile';
+import { useLoadOnShow } from '../../ui/common/useLoadOnShow';
 
 export type MembershipProfileState =
   | { kind: 'signedOut' }
@@ -15,40 +15,28 @@ export type MembershipProfileState =
 /**
  * The signed-in rider's own profile for their membership card: the store's
  * copy at once (offline too, from the last run), read again each time the card
- * opens and for every sign-in. The store drops it when who is signed in
- * changes, so the card never shows anybody else's.
+ * opens and for every sign-in. Another sign-in's entry holds nothing of the
+ * last rider's, so the card never shows anybody else's.
  */
 export function useMembershipProfile(): MembershipProfileState {
   const { token } = useAuth();
-  const { data, load } = useMyProfile();
-  // The session whose last read failed, while no copy is held.
-  const [failedFor, setFailedFor] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  const entry = useMyProfile();
+  const { data, open, reload } = entry;
 
-  useEffect(() => {
-    if (token === null) return;
-    let current = true;
-    load().then(
-      () => {
-        if (current) setFailedFor(null);
-      },
-      (error: unknown) => {
-        if (isDroppedRead(error)) return;
-        log.error('Error loading membership card:', error);
-        if (current) setFailedFor(token);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [token, attempt, load]);
-
-  const retry = useCallback(() => {
-    setFailedFor(null);
-    setAttempt((count) => count + 1);
-  }, []);
+  const read = useCallback(
+    (how: typeof open) =>
+      void how().then((failure) => {
+        if (failure) log.error('Error loading membership card:', failure.error);
+      }),
+    [],
+  );
+  useLoadOnShow(
+    useCallback(() => read(open), [read, open]),
+    { enabled: token !== null, trigger: open },
+  );
+  const retry = useCallback(() => read(reload), [read, reload]);
 
   if (token === null) return { kind: 'signedOut' };
   if (data) return { kind: 'shown', profile: data };
-  return failedFor === token ? { kind: 'failed', retry } : { kind: 'loading' };
+  return entry.error !== null && !entry.fetching ? { kind: 'failed', retry } : { kind: 'loading' };
 }

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNoteAnsweredRide } from '../../core/attendance/answeredRides';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { memberFromAttendee } from '../../core/model/memberFromAttendee';
 import { isPresent } from '../../core/model/presence';
@@ -46,8 +45,6 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   const { isAuthenticated } = useAuth();
   const attendance = useAttendance(record.id, texts);
   const reminders = useRideReminders();
-  // What the rider answered is remembered for the home's next-ride card and the reminders.
-  useNoteAnsweredRide(record, texts.pageKind, attendance.summary);
   const answer = async (rsvp: RsvpAnswer) => {
     const taken = await attendance.handleAttendanceAction(rsvp);
     if (taken && rsvp === 'going') reminders.offerAfterGoing();
