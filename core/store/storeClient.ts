@@ -17,6 +17,11 @@ export function isOtherSessions(client: QueryClient, key: readonly unknown[]): b
   return sessionOfKey(key) !== signedInSessions.get(client);
 }
 
+/** Forgets who the store was kept for, as at the app's start (tests start each case afresh). */
+export function forgetSignedInSession(client: QueryClient): void {
+  signedInSessions.delete(client);
+}
+
 /**
  * Records who is signed in now, and drops every private record of anyone else:
  * their reads still on the way are cancelled, and whatever lands later under

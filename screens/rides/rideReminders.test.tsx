@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { forgetAnsweredRides } from '../../core/attendance/answeredRides';
 import { AuthProvider } from '../../core/auth/AuthProvider';
+import { storeKeys } from '../../core/store/keys';
 import { createStoreClient } from '../../core/store/storeClient';
 import { StoreProvider } from '../../core/store/StoreProvider';
 import type { AttendanceSummary } from '../../core/model/records';
@@ -24,7 +24,6 @@ import { GroupRideDetailScreen } from './GroupRideDetailScreen';
 
 const server = withScriptedServer();
 beforeEach(() => {
-  forgetAnsweredRides();
   quietLog();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -61,11 +60,14 @@ function clubWithAnswers() {
 // The page as a stack shows it; its props come from the navigator.
 const RidePage = GroupRideDetailScreen as unknown as React.ComponentType<object>;
 
+/** The ride page as opened from the group-ride list, which the store then holds. */
 async function openRide(phone: RecordingNotifications) {
   const Stack = createNativeStackNavigator();
+  const store = createStoreClient();
+  store.setQueryData(storeKeys.groupRides(), [RIDE]);
   await render(
     <AuthProvider>
-      <StoreProvider client={createStoreClient()}>
+      <StoreProvider client={store}>
         <RideRemindersProvider
           notifications={phone}
           showPermissionNote={showReminderPermissionNote}
