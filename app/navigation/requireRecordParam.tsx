@@ -3,6 +3,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDeviceOffline } from '../../core/api/deviceOffline';
+import { useAuth } from '../../core/auth/AuthProvider';
 import { useSessionKey } from '../../core/store/session';
 import type { AddressLoad } from './addressRecords';
 import { AddressRecordPage, type AddressPageTexts } from './AddressRecordPage';
@@ -21,6 +22,8 @@ export interface RecordFromAddress {
   /** The address part that names the record: "/rides/13" gives `id`, "/articles/x" `slug`. */
   key: 'id' | 'slug';
   load: (key: string, store: QueryClient, session: string | null) => Promise<AddressLoad<object>>;
+  /** A private record: its load waits until the stored sign-in is known. */
+  private?: boolean;
   /** The list the not-found page leads back to. */
   listRoute: string;
   texts: AddressPageTexts;
@@ -68,6 +71,8 @@ export function requireRecordParam<Props extends object>(
     const [attempt, setAttempt] = useState(0);
     const store = useQueryClient();
     const session = useSessionKey();
+    const { loading: signInUnknown } = useAuth();
+    const waits = fromAddress?.private === true && signInUnknown;
 
     const mounted = useRef(true);
     useEffect(() => {
@@ -85,6 +90,7 @@ export function requireRecordParam<Props extends object>(
       }
       setLoading({ kind: 'loading' });
       preloadScreen(Screen);
+      if (waits) return;
       void fromAddress.load(key, store, session).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'found') navigation.setParams({ [param]: result.record });
@@ -92,7 +98,7 @@ export function requireRecordParam<Props extends object>(
         else if (result.kind === 'failed' && isDeviceOffline()) setLoading({ kind: 'offline' });
         else setLoading(result);
       });
-    }, [hasRecord, key, navigation, attempt, store, session]);
+    }, [hasRecord, key, navigation, attempt, store, session, waits]);
 
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);

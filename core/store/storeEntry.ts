@@ -1,4 +1,4 @@
-import { hashKey, useQuery, type QueryClient } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { createAheadShelf } from '../readAhead/readAhead';
@@ -22,6 +22,8 @@ export interface StoreEntry<T> {
   data: T | undefined;
   /** When the held copy arrived (ms since the epoch); 0 without one. */
   loadedAt: number;
+  /** False: the entry reads nothing (a private entry while nobody is signed in). */
+  on: boolean;
   /** Nothing held yet and the first read has not ended (never while the entry is off). */
   pending: boolean;
   /** A read of the entry is on its way. */
@@ -31,10 +33,12 @@ export interface StoreEntry<T> {
   /** When the shown copy was loaded, while the last read found no network; else null. */
   offlineSince: number | null;
   /**
-   * The opening read: takes what was read ahead of the page a moment ago, else
-   * reads (joining a read already on its way). Gives the failure, or null.
+   * The opening read: takes what was read ahead of the page a moment ago, or
+   * what landed since `since` (ms since the epoch; the store reads an entry
+   * of a new sign-in on its own), else reads (joining a read already on its
+   * way). Gives the failure, or null.
    */
-  open: () => Promise<ReadFailure | null>;
+  open: (since?: number) => Promise<ReadFailure | null>;
   /** Reads the entry again (joining a read already on its way). Gives the failure, or null. */
   reload: () => Promise<ReadFailure | null>;
 }
@@ -96,15 +100,22 @@ export function useStoreEntry<T>(read: StoreRead<T>, enabled = true): StoreEntry
     if (error === null || isDroppedRead(error)) return null;
     return { error, offlineWithCopy: data !== undefined && isOfflineFailure(error) };
   }, [refetch]);
-  const hash = hashKey(read.queryKey);
+  const client = useQueryClient();
+  const { queryKey } = read;
   const open = useCallback(
-    () => (landedAhead.peek(hash) ? Promise.resolve(null) : reload()),
-    [hash, reload],
+    (since?: number) => {
+      const state = client.getQueryState(queryKey);
+      const landedSince =
+        since !== undefined && state?.fetchStatus === 'idle' && (state.dataUpdatedAt ?? 0) >= since;
+      return landedAhead.peek(hashKey(queryKey)) || landedSince ? Promise.resolve(null) : reload();
+    },
+    [client, queryKey, reload],
   );
   const { data, dataUpdatedAt, error } = query;
   return {
     data,
     loadedAt: data === undefined ? 0 : dataUpdatedAt,
+    on: enabled,
     pending: enabled && query.isPending,
     fetching: query.isFetching,
     error,

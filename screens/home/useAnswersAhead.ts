@@ -52,11 +52,11 @@ export function useAnswersAhead({ groupRides, events }: HomeLists, homeLoading: 
     const ahead = ridesAhead(shown, new Date(), config.answersAheadDays, clubRideClock());
     // Each reply lands under this sign-in's key: the card and the reminders follow the store.
     for (const { record } of ahead) {
-      client.fetchQuery({ ...attendanceRead(session, record.id), staleTime: 0 }).catch(
-        (error: unknown) => {
+      client
+        .fetchQuery({ ...attendanceRead(session, record.id), staleTime: 0 })
+        .catch((error: unknown) => {
           if (!isDroppedRead(error)) log.error('Error loading answers of rides ahead:', error);
-        },
-      );
+        });
     }
   }, [signature, homeLoading, session, ridesListed, client]);
 }

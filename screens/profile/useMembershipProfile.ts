@@ -32,7 +32,7 @@ export function useMembershipProfile(): MembershipProfileState {
   );
   useLoadOnShow(
     useCallback(() => read(open), [read, open]),
-    { enabled: token !== null, trigger: open },
+    { enabled: entry.on, trigger: open },
   );
   const retry = useCallback(() => read(reload), [read, reload]);
 

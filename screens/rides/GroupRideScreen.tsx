@@ -52,7 +52,7 @@ export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'Group
   // Beside the rides' own reload on a sign-in change: the profile decides the create button.
   useLoadOnShow(
     useCallback(() => void loadUserProfile(), [loadUserProfile]),
-    { enabled: isAuthenticated, trigger: openProfile },
+    { enabled: profile.on, trigger: openProfile },
   );
 
   const canCreate = isAuthenticated && profile.data?.is_approved === true;

@@ -7,6 +7,9 @@ import { memberFromAttendee } from '../../core/model/memberFromAttendee';
 import { isPresent } from '../../core/model/presence';
 import type { Attendance, Event, Member, RsvpAnswer } from '../../core/model/records';
 import { useRideReminders } from '../../core/reminders/RideRemindersProvider';
+import { eventsRead } from '../../core/store/events';
+import { groupRidesRead } from '../../core/store/groupRides';
+import { useHeldRecord } from '../../core/store/heldRecord';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
@@ -38,8 +41,13 @@ interface RideDetailPageProps {
   texts: DetailPageTexts;
 }
 
-/** A ride's or an event's own page; `texts` holds every way the two differ. */
-export function RideDetailPage({ record, texts }: RideDetailPageProps) {
+/**
+ * A ride's or an event's own page; `texts` holds every way the two differ. It
+ * shows the latest copy of its record the store's list holds, starting from
+ * the one it was opened with.
+ */
+export function RideDetailPage({ record: opened, texts }: RideDetailPageProps) {
+  const record = useHeldRecord(texts.pageKind === 'ride' ? groupRidesRead : eventsRead, opened);
   const navigation = useNavigation() as unknown as PageNavigation;
   const route = useRoute();
   const { isAuthenticated } = useAuth();

@@ -74,7 +74,7 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
   // Every showing, coming back included, and every sign-in while shown.
   useLoadOnShow(
     useCallback(() => void fetchAttendanceData(), [fetchAttendanceData]),
-    { enabled: isAuthenticated, everyShow: true },
+    { enabled: entry.on, everyShow: true },
   );
 
   const onRefresh = useCallback(() => {

@@ -66,8 +66,11 @@ export function useLoadAndRefresh<T>({
   );
 
   const reload = useCallback(async () => report(await read()), [read, report]);
-  const opening = useCallback(() => void open().then(report), [open, report]);
-  useLoadOnShow(opening, { enabled, trigger: reloadOnSignInChange ? isAuthenticated : null });
+  const opening = useCallback((since?: number) => void open(since).then(report), [open, report]);
+  useLoadOnShow(opening, {
+    enabled: enabled && entry.on,
+    trigger: reloadOnSignInChange ? isAuthenticated : null,
+  });
 
   const refresh = useCallback(async () => {
     setPulling(true);

@@ -1,36 +1,45 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 interface ShowOptions {
   /** False: nothing loads (a private entry while signed out). */
   enabled?: boolean;
-  /** True: every showing loads, coming back included; else only the first and each change of `trigger`. */
+  /** True: every showing loads, coming back included; else only the first and after each change of `trigger`. */
   everyShow?: boolean;
   /** What the content depends on (who is signed in): a change of it loads again. */
   trigger?: unknown;
 }
 
-const NOT_YET = Symbol('not loaded yet');
-
 /**
  * A screen's one load trigger: a focus effect that loads when the screen is
- * shown, and again as the options say. The read the store would start on its
- * own for an entry it does not hold yet is the same read, joined.
+ * shown, and again as the options say. A change of `trigger` (or of `enabled`)
+ * while the screen is hidden loads when it shows again; `load` is then given
+ * when the change came, so that what the store read on its own since (the
+ * entries of a new sign-in) is taken as that load instead of asked for twice.
  */
 export function useLoadOnShow(
-  load: () => void,
+  load: (since?: number) => void,
   { enabled = true, everyShow = false, trigger = null }: ShowOptions = {},
 ): void {
-  const loadedFor = useRef<unknown>(NOT_YET);
+  const changes = useRef({ count: 0, at: 0 });
+  const loadedAtChange = useRef<number | null>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      return;
+    }
+    changes.current = { count: changes.current.count + 1, at: Date.now() };
+  }, [trigger, enabled]);
+
   useFocusEffect(
     useCallback(() => {
-      if (!enabled) {
-        loadedFor.current = NOT_YET;
-        return;
-      }
-      if (!everyShow && loadedFor.current === trigger) return;
-      loadedFor.current = trigger;
-      load();
+      if (!enabled) return;
+      const changed =
+        loadedAtChange.current !== null && loadedAtChange.current < changes.current.count;
+      if (!everyShow && loadedAtChange.current !== null && !changed) return;
+      loadedAtChange.current = changes.current.count;
+      load(changed ? changes.current.at : undefined);
     }, [enabled, everyShow, trigger, load]),
   );
 }
