@@ -40,6 +40,8 @@ export function useLoadOnShow(
       if (!everyShow && loadedAtChange.current !== null && !changed) return;
       loadedAtChange.current = changes.current.count;
       load(changed ? changes.current.at : undefined);
+      // A new trigger makes a new callback, which the focus effect runs at once while shown.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [enabled, everyShow, trigger, load]),
   );
 }
