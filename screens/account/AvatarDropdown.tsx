@@ -9,6 +9,7 @@ import { colors, radius, spacing } from '../../ui/common/theme';
 import { layerName } from '../../ui/common/modalNames';
 import { useFocusReturn } from '../../ui/common/useFocusReturn';
 import { AccountMenuEntry, type AccountMenuChoice } from './AccountMenuEntry';
+import { useInstallChoice } from './useInstallChoice';
 import { useMenuProfile } from './useMenuProfile';
 
 export interface AvatarDropdownProps {
@@ -70,6 +71,7 @@ export function AvatarDropdown({
     setOpen(false);
     action?.();
   };
+  const install = useInstallChoice(closeThen);
 
   const choices: AccountMenuChoice[] = isAuthenticated
     ? [
@@ -79,6 +81,7 @@ export function AvatarDropdown({
           glyph: 'ribbon',
           onPress: closeThen(onMembershipCardPress),
         },
+        ...install,
         {
           label: 'Logout',
           glyph: 'log-out-outline',
@@ -94,6 +97,7 @@ export function AvatarDropdown({
           accent: true,
           onPress: closeThen(onBecomeAMemberPress),
         },
+        ...install,
       ];
 
   const picture = isAuthenticated ? avatarUri(profile) : undefined;
