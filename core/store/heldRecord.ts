@@ -1,7 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { isOfflineFailure } from './loadFailures';
 import type { StoreRead } from './storeEntry';
+
+export interface HeldRecord<T> {
+  record: T;
+  /** When the held list was loaded, while its last load found no network; else null. */
+  offlineSince: number | null;
+}
 
 /**
  * The latest copy of one record the store holds in its list, by id, with the
@@ -11,15 +18,18 @@ import type { StoreRead } from './storeEntry';
 export function useHeldRecord<T extends { id: string | number }>(
   listRead: StoreRead<T[]>,
   opened: T,
-): T {
+): HeldRecord<T> {
   const id = String(opened.id);
   const select = useCallback((list: T[]) => list.find((record) => String(record.id) === id), [id]);
-  const { data } = useQuery({
+  const { data, error, dataUpdatedAt } = useQuery({
     queryKey: listRead.queryKey,
     queryFn: listRead.queryFn,
     // Read only: the list's own screens (and the address loader) load it.
     enabled: false,
     select,
   });
-  return data ?? opened;
+  return {
+    record: data ?? opened,
+    offlineSince: data !== undefined && isOfflineFailure(error) ? dataUpdatedAt : null,
+  };
 }

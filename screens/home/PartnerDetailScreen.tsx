@@ -7,6 +7,7 @@ import { partnersRead } from '../../core/store/partners';
 import { isPresent } from '../../core/model/presence';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
@@ -28,12 +29,13 @@ import { PartnerTypeBadge } from './PartnerTypeBadge';
  * shows the latest copy the store's partner list holds, starting from the one it was opened with.
  */
 export function PartnerDetailScreen({ navigation, route }: HomeStackScreenProps<'PartnerDetail'>) {
-  const partner = useHeldRecord(partnersRead, route.params.partner);
+  const { record: partner, offlineSince } = useHeldRecord(partnersRead, route.params.partner);
   const { description, location, pic_name, pic_contact, instagram, website, benefit } = partner;
 
   return (
     <ScreenContainer>
       <HeaderRow title="Partner Details" onBack={() => navigation.goBack()} />
+      <OfflineBar loadedAt={offlineSince} />
       <ScrollView testID="page-PartnerDetail">
         <ContentColumn style={styles.column}>
           <View style={styles.logoBlock}>

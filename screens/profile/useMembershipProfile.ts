@@ -10,7 +10,7 @@ export type MembershipProfileState =
   | { kind: 'signedOut' }
   | { kind: 'loading' }
   | { kind: 'failed'; retry: () => void }
-  | { kind: 'shown'; profile: MemberProfile };
+  | { kind: 'shown'; profile: MemberProfile; offlineSince: number | null };
 
 /**
  * The signed-in rider's own profile for their membership card: the store's
@@ -37,6 +37,6 @@ export function useMembershipProfile(): MembershipProfileState {
   const retry = useCallback(() => read(reload), [read, reload]);
 
   if (token === null) return { kind: 'signedOut' };
-  if (data) return { kind: 'shown', profile: data };
+  if (data) return { kind: 'shown', profile: data, offlineSince: entry.offlineSince };
   return entry.error !== null && !entry.fetching ? { kind: 'failed', retry } : { kind: 'loading' };
 }

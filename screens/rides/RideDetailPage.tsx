@@ -29,6 +29,12 @@ import { RideActions } from './RideActions';
 import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideFormats';
 import { useAttendance } from './useAttendance';
 
+/** The older of two load times, where either is known: the page says the oldest it shows. */
+function earliest(a: number | null, b: number | null): number | null {
+  if (a === null) return b;
+  return b === null ? a : Math.min(a, b);
+}
+
 /** The part of navigation this page uses; every stack it lives in has `MemberDetail`. */
 interface PageNavigation {
   goBack(): void;
@@ -47,7 +53,8 @@ interface RideDetailPageProps {
  * the one it was opened with.
  */
 export function RideDetailPage({ record: opened, texts }: RideDetailPageProps) {
-  const record = useHeldRecord(texts.pageKind === 'ride' ? groupRidesRead : eventsRead, opened);
+  const held = useHeldRecord(texts.pageKind === 'ride' ? groupRidesRead : eventsRead, opened);
+  const { record } = held;
   const navigation = useNavigation() as unknown as PageNavigation;
   const route = useRoute();
   const { isAuthenticated } = useAuth();
@@ -66,7 +73,7 @@ export function RideDetailPage({ record: opened, texts }: RideDetailPageProps) {
   return (
     <ScreenContainer>
       <HeaderRow title={texts.headerTitle} onBack={goBack} />
-      <OfflineBar loadedAt={attendance.offlineSince} />
+      <OfflineBar loadedAt={earliest(held.offlineSince, attendance.offlineSince)} />
       <RefreshableScrollView
         refreshing={attendance.refreshing}
         onRefresh={attendance.onRefresh}
