@@ -26,6 +26,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { emergencyContactRoutes } from './routes/emergencyContacts';
 import { linkPreviewOf } from './routes/linkPreviews';
+import { logoutRoutes } from './routes/logout';
 import { memberRoutes } from './routes/members';
 import { profileRoutes } from './routes/profile';
 import { rideRoutes } from './routes/rides';
@@ -151,6 +152,8 @@ async function buildApp(
     // A client that stops sending (a stalled upload, a slow-drip of headers) is dropped;
     // one that keeps sending, however slowly, may take up to the request limit.
     connectionTimeout: timeouts.idleMs,
+    // A kept-alive connection waiting for its next request gets the same silence, no more.
+    keepAliveTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
     http: {
       headersTimeout: timeouts.headersMs,
@@ -170,6 +173,8 @@ async function buildApp(
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // A web app served from another address reads how long a refusal asks it to wait.
+    exposedHeaders: ['Retry-After'],
   });
   await app.register(fastifyMultipart, { limits: { fileSize: ctx.uploadMaxBytes } });
 
@@ -189,6 +194,7 @@ async function buildApp(
       memberRoutes(scope, ctx);
       attendanceRoutes(scope, ctx);
       rideRoutes(scope, ctx);
+      logoutRoutes(scope, ctx);
     },
     { prefix: '/api/v1/private' },
   );

@@ -33,7 +33,7 @@ export interface RecordFromAddress {
 type Loading =
   | { kind: 'loading' }
   | { kind: 'notFound' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; error: unknown }
   | { kind: 'offline' }
   /** Found under this address key: the page's first value, until it draws the store's copy. */
   | { kind: 'found'; forKey: string; record: object };
@@ -123,6 +123,7 @@ export function requireRecordParam<Props extends object>(
     return (
       <AddressRecordPage
         state={loading.kind === 'found' ? 'loading' : loading.kind}
+        failure={loading.kind === 'failed' ? loading.error : undefined}
         texts={fromAddress.texts}
         onBackToList={backToList}
         onBackHome={backHome}

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { busyServerText } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import type { Member } from '../../core/model/records';
 import { isOfflineFailure } from '../../core/store/loadFailures';
@@ -50,7 +51,10 @@ export function useMemberDetail(opened: Member) {
     isAdmin: ownProfile.data?.role === 'admin',
     loading: entry.fetching && !pulling && held === undefined,
     refreshing: pulling,
-    error: entry.error !== null && !offlineWithCopy && !entry.fetching ? MEMBER_DETAIL_ERROR : null,
+    error:
+      entry.error !== null && !offlineWithCopy && !entry.fetching
+        ? (busyServerText(entry.error) ?? MEMBER_DETAIL_ERROR)
+        : null,
     offlineSince: entry.offlineSince,
     fetchMemberDetail,
     fetchCurrentUser,

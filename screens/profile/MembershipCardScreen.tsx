@@ -47,7 +47,9 @@ export function MembershipCardScreen({ navigation }: RootScreenProps<'Membership
       <HeaderRow title="Membership Card" onBack={goBack} />
       <OfflineBar loadedAt={state.kind === 'shown' ? state.offlineSince : null} />
       {state.kind === 'loading' ? <ProfileLoading /> : null}
-      {state.kind === 'failed' ? <ProfileLoadFailed onRetry={state.retry} /> : null}
+      {state.kind === 'failed' ? (
+        <ProfileLoadFailed onRetry={state.retry} error={state.error} />
+      ) : null}
       {state.kind === 'signedOut' ? (
         <View style={styles.note}>
           <Text style={styles.noteText}>Sign in to show your membership card.</Text>

@@ -9,7 +9,7 @@ import { useLoadOnShow } from '../../ui/common/useLoadOnShow';
 export type MembershipProfileState =
   | { kind: 'signedOut' }
   | { kind: 'loading' }
-  | { kind: 'failed'; retry: () => void }
+  | { kind: 'failed'; error: unknown; retry: () => void }
   | { kind: 'shown'; profile: MemberProfile; offlineSince: number | null };
 
 /**
@@ -38,5 +38,7 @@ export function useMembershipProfile(): MembershipProfileState {
 
   if (token === null) return { kind: 'signedOut' };
   if (data) return { kind: 'shown', profile: data, offlineSince: entry.offlineSince };
-  return entry.error !== null && !entry.fetching ? { kind: 'failed', retry } : { kind: 'loading' };
+  return entry.error !== null && !entry.fetching
+    ? { kind: 'failed', error: entry.error, retry }
+    : { kind: 'loading' };
 }
