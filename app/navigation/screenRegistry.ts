@@ -1,8 +1,11 @@
 import type React from 'react';
 
 import { BecomeAMemberScreen } from '../../screens/account/BecomeAMemberScreen';
+import { ConfirmEmailScreen } from '../../screens/account/ConfirmEmailScreen';
+import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
+import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
 import { ArticleDetailScreen } from '../../screens/home/ArticleDetailScreen';
 import { ArticleListScreen } from '../../screens/home/ArticleListScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -63,4 +66,7 @@ export const screens = bounded({
   CreateGroupRide: CreateGroupRideScreen,
   EventList: EventScreen,
   EventDetail: EventDetailScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
+  ConfirmEmail: ConfirmEmailScreen,
 } satisfies ScreenTable);

@@ -32,4 +32,9 @@ export const requestPaths = {
   emergencyContact: (contactId: Identifier) =>
     `/private/my-profile/emergency-contacts/${segment(contactId)}`,
   newEvent: '/private/event',
+  // Beyond the club's documented operations: a club server may not answer these (404).
+  passwordReset: '/public/password-reset',
+  passwordResetConfirm: '/public/password-reset/confirm',
+  confirmEmail: '/public/confirm-email',
+  resendConfirmation: '/private/resend-confirmation',
 } as const;

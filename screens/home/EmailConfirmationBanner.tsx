@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../../ui/common/Glyph';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
+import { ResendConfirmationLink } from './ResendConfirmationLink';
 
 export function EmailConfirmationBanner({ onDismiss }: { onDismiss: () => void }) {
   return (
@@ -13,6 +14,7 @@ export function EmailConfirmationBanner({ onDismiss }: { onDismiss: () => void }
         <Text style={styles.text}>
           Please check your email and confirm your account to access all features.
         </Text>
+        <ResendConfirmationLink />
       </View>
       <Pressable
         accessibilityRole="button"
