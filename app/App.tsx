@@ -22,6 +22,7 @@ import { DrawnInSteps } from './drawnInSteps';
 import { hideSplash, keepSplash } from './keepSplash';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { withHeldRecord } from './navigation/addressRecords';
 import { pageTitle } from './navigation/pageTitles';
 import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
@@ -72,10 +73,14 @@ export default function App() {
                       ref={navigationRef}
                       linking={linking}
                       theme={navigationTheme}
-                      documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+                      documentTitle={{
+                        formatter: (_options, route) => pageTitle(withHeldRecord(route, appStore)),
+                      }}
                       // A page's record can arrive after it opened (from its address): the title follows.
                       onStateChange={() =>
-                        showPageTitle(pageTitle(navigationRef.getCurrentRoute()))
+                        showPageTitle(
+                          pageTitle(withHeldRecord(navigationRef.getCurrentRoute(), appStore)),
+                        )
                       }
                     >
                       <MainNavigator />

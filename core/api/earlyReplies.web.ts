@@ -1,11 +1,12 @@
-import { config } from '../config';
+import { webAddresses } from '../links/webAddresses';
+import { isStillAhead } from '../readAhead/readAhead';
 
 /**
  * Where the page's own start (the small script at the top of index.html) leaves the
  * public reads it began for the address it was opened at, before any of the app's code
- * had arrived. Its name is the one the export writes into that script.
+ * had arrived. Its name comes from the address table the export writes that script from.
  */
-const EARLY_REPLIES_GLOBAL = '__gravelwolfEarlyReplies';
+const EARLY_REPLIES_GLOBAL = webAddresses.earlyRepliesGlobal;
 
 interface EarlyReply {
   url: string;
@@ -40,7 +41,7 @@ function isPlainRead(init: RequestInit): boolean {
  */
 function isCurrent(entry: EarlyReply, now: number): boolean {
   if (entry.landedAt === 0) return true;
-  return now - Math.max(entry.landedAt, appStartedAt) <= config.readAheadKeepMs;
+  return isStillAhead(Math.max(entry.landedAt, appStartedAt), now);
 }
 
 /**
