@@ -21,6 +21,7 @@ import { guardConnections } from './http/connectionGuard';
 import { ApiError, failure } from './http/envelope';
 import { originResolver } from './http/origin';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { approvalRoutes } from './routes/approvals';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -189,6 +190,7 @@ async function buildApp(
       memberRoutes(scope, ctx);
       attendanceRoutes(scope, ctx);
       rideRoutes(scope, ctx);
+      approvalRoutes(scope, ctx);
     },
     { prefix: '/api/v1/private' },
   );
