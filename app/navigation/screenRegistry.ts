@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { ApprovalsScreen } from '../../screens/account/ApprovalsScreen';
 import { BecomeAMemberScreen } from '../../screens/account/BecomeAMemberScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
@@ -46,6 +47,7 @@ export const screens = bounded({
   BecomeAMember: BecomeAMemberScreen,
   MyProfile: MyProfileScreen,
   MembershipCard: MembershipCardScreen,
+  Approvals: ApprovalsScreen,
   EditProfile: EditProfileScreen,
   VehicleDetail: VehicleDetailScreen,
   AddEditVehicle: AddEditVehicleScreen,

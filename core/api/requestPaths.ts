@@ -31,4 +31,8 @@ export const requestPaths = {
   emergencyContact: (contactId: Identifier) =>
     `/private/my-profile/emergency-contacts/${segment(contactId)}`,
   newEvent: '/private/event',
+  // Beyond the club's own API: offered only by club servers that answer for them.
+  pendingMembers: '/private/admin/pending-members',
+  approveMember: (memberId: number) => `/private/admin/members/${segment(memberId)}/approve`,
+  declineMember: (memberId: number) => `/private/admin/members/${segment(memberId)}/decline`,
 } as const;
