@@ -9,6 +9,7 @@ import { AccountFormPage } from './AccountFormPage';
 import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
 import { goBackOrHome } from './goBackOrHome';
+import { returnToWayIn } from './returnToWayIn';
 import { useHomeIfSignedInOnOpening } from './useHomeIfSignedInOnOpening';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -36,7 +37,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       // A rider who left the page meanwhile is signed in all the same, with no dialog over another page.
       if (!navigation.isFocused()) return;
       if (outcome.success) {
-        showDialog('Success', 'Login successful!', [{ text: 'OK', onPress: goBack }]);
+        showDialog('Success', 'Login successful!', [
+          { text: 'OK', onPress: () => returnToWayIn(navigation) },
+        ]);
       } else {
         showDialog('Error', outcome.message);
       }

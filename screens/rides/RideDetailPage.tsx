@@ -26,12 +26,14 @@ import { PlaceLink } from '../../ui/common/PlaceLink';
 import { RideActions } from './RideActions';
 import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideFormats';
 import { useAttendance } from './useAttendance';
+import { WayInBlock } from './WayInBlock';
 
 /** The part of navigation this page uses; every stack it lives in has `MemberDetail`. */
 interface PageNavigation {
   goBack(): void;
   canGoBack(): boolean;
   navigate(route: 'MemberDetail', params: { member: Member }): void;
+  navigate(route: 'Login' | 'BecomeAMember'): void;
 }
 
 interface RideDetailPageProps {
@@ -43,7 +45,7 @@ interface RideDetailPageProps {
 export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   const navigation = useNavigation() as unknown as PageNavigation;
   const route = useRoute();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, loading: sessionLoading } = useAuth();
   const attendance = useAttendance(record.id, texts);
   const reminders = useRideReminders();
   // What the rider answered is remembered for the home's next-ride card and the reminders.
@@ -122,6 +124,14 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
                 acceptsAnswers={record.status === 'upcoming'}
                 onAnswer={(rsvp) => void answer(rsvp)}
                 onAttendeePress={handleAttendeePress}
+              />
+            ) : null}
+            {/* Not while the stored sign-in is still being read: a member would see it flash. */}
+            {!isAuthenticated && !sessionLoading ? (
+              <WayInBlock
+                heading={texts.joinHeading}
+                onLogin={() => navigation.navigate('Login')}
+                onBecomeAMember={() => navigation.navigate('BecomeAMember')}
               />
             ) : null}
           </View>
