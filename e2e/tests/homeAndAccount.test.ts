@@ -80,13 +80,13 @@ describe('a newcomer', () => {
 
       await page.getByLabel('Confirm Password', { exact: true }).fill(newRider.password);
       await button(page, 'Register').click();
-      await answerDialog(
-        page,
-        'Success',
-        'Registration successful! You can now login with your account.',
-      );
-      // Registering does not sign in: the page before comes back and the menu still offers "Login".
-      await page.getByText('Join Gravelwolf', { exact: true }).waitFor();
+      await answerDialog(page, 'Success', 'Registration successful! You are now signed in.');
+      // Registering signs in: the way in closes, back to the home, and the menu offers the profile.
+      await page.getByText('Waiting for approval', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Join Gravelwolf', { exact: true }).count(), 0);
+      await openMenu(page);
+      await button(page, 'My Profile').waitFor();
+      assert.equal(await button(page, 'Login').count(), 0);
     });
   });
 

@@ -190,9 +190,9 @@ describe('approvals are for administrators only', () => {
     const token = await signIn('rider@gravelwolf.test', demoPassword);
     assert.deepEqual(
       [
-        await privateCall('/admin/pending-members', token),
-        await privateCall('/admin/members/1/approve', token, 'POST'),
-        await privateCall('/admin/members/1/decline', token, 'POST'),
+        await privateCall('/private/admin/pending-members', token),
+        await privateCall('/private/admin/members/1/approve', token, 'POST'),
+        await privateCall('/private/admin/members/1/decline', token, 'POST'),
       ],
       [403, 403, 403],
     );
