@@ -3,29 +3,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoPassword, dialog, flow, keepScreenshot } from '../support/browser';
+import { answerDialog, button, fillLogin } from '../support/accountSteps';
+import { closeBrowser, demoPassword, flow, keepScreenshot } from '../support/browser';
 import { setDisplayName, signIn, titlesOf } from '../support/clubApi';
 
 after(closeBrowser);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 async function openMenu(page: Page) {
   await button(page, 'Account menu').click();
-}
-
-async function answerDialog(page: Page, title: string, message: string, press = 'OK') {
-  const open = dialog(page);
-  await open.getByText(title, { exact: true }).waitFor();
-  await open.getByText(message, { exact: true }).waitFor();
-  await open.getByRole('button', { name: press, exact: true }).click();
-  await open.waitFor({ state: 'detached' });
-}
-
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await button(page, 'Login').click();
 }
 
 const newRider = {

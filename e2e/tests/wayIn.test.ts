@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { answerDialog, button, fillLogin } from '../support/accountSteps';
 import {
   baseUrl,
   closeBrowser,
@@ -16,23 +17,8 @@ import { signIn } from '../support/clubApi';
 
 after(closeBrowser);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
-
-async function answerDialog(page: Page, title: string, message: string, press = 'OK') {
-  const open = dialog(page);
-  await open.getByText(title, { exact: true }).waitFor();
-  await open.getByText(message, { exact: true }).waitFor();
-  await open.getByRole('button', { name: press, exact: true }).click();
-  await open.waitFor({ state: 'detached' });
-}
-
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await button(page, 'Login').click();
-}
 
 async function openMenu(page: Page) {
   await button(page, 'Account menu').first().click();

@@ -42,6 +42,14 @@ async function fillIn(email: string, password: string, confirmation: string) {
 
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
+/** A valid registration the server accepts with a token, and its dialog's "OK". */
+async function registerAndAnswerOk() {
+  await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+  await fireEvent.press(registerButton());
+  await findDialog('Success', 'Registration successful! You are now signed in.');
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
 describe('RegistrationScreen form rules', () => {
   it.each([
     {
@@ -235,10 +243,7 @@ describe('RegistrationScreen outcomes', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    await fireEvent.press(registerButton());
-    await findDialog('Success', 'Registration successful! You are now signed in.');
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await registerAndAnswerOk();
     // Opened from its address, with nothing beneath: the tabs come instead.
     expect(await screen.findByText('route:Main')).toBeTruthy();
 
@@ -282,10 +287,7 @@ describe('RegistrationScreen leaving the way in', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    await fireEvent.press(registerButton());
-    await findDialog('Success', 'Registration successful! You are now signed in.');
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await registerAndAnswerOk();
     expect(await screen.findByText('route:Ride')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('route:WayIn')).toBeNull());
   });
