@@ -177,14 +177,14 @@ const CHARSET_TAG = /<meta charset="utf-8"\s*\/?>/i;
 /**
  * Writes the page's own start (scripts/web/pageStart.mjs) into the build's index.html,
  * right after the character set so it runs before anything else is parsed; a page that
- * has it already, or a build that names no club server, is left as it is.
+ * has it already is left as it is. A build that names no club server gets the part
+ * that keeps the browser's install offer alone.
  */
 export function addPageStart(webDir, buildSettings) {
   const file = path.join(webDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (page.includes(`id="${PAGE_START_ID}"`)) return;
   const settings = pageStartSettings(buildSettings, pageChunksOf(webDir));
-  if (!settings) return;
   if (!CHARSET_TAG.test(page))
     throw new Error(`${file} names no character set: the page's start has no place.`);
   const script = `<script id="${PAGE_START_ID}">${pageStartScript(settings)}</script>`;

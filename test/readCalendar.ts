@@ -29,3 +29,30 @@ export function readProperties(text: string): CalendarProperty[] {
     return { name, parameters, value: line.slice(colon + 1) };
   });
 }
+
+/** One VALARM block of a calendar file, as its properties. */
+export interface CalendarAlarmRead {
+  action?: string;
+  trigger?: CalendarProperty;
+  description?: string;
+}
+
+/** The alarms of a calendar file, in their order; a block left open is not an alarm. */
+export function readAlarms(text: string): CalendarAlarmRead[] {
+  const alarms: CalendarAlarmRead[] = [];
+  let open: CalendarProperty[] | undefined;
+  for (const property of readProperties(text)) {
+    if (property.name === 'BEGIN' && property.value === 'VALARM') open = [];
+    else if (property.name === 'END' && property.value === 'VALARM' && open) {
+      const value = (name: string) => open?.find((entry) => entry.name === name);
+      const description = value('DESCRIPTION')?.value;
+      alarms.push({
+        action: value('ACTION')?.value,
+        trigger: value('TRIGGER'),
+        description: description === undefined ? undefined : unescapeText(description),
+      });
+      open = undefined;
+    } else open?.push(property);
+  }
+  return alarms;
+}

@@ -8,6 +8,12 @@ export type CalendarStart =
   | { kind: 'moment'; at: Date; durationHours: number }
   | { kind: 'day'; year: number; month: number; day: number };
 
+/** A reminder the rider's calendar app shows at a fixed moment. */
+export interface CalendarAlarm {
+  at: Date;
+  description: string;
+}
+
 export interface CalendarEntry {
   /** Stays the same for the same ride, so importing it again updates the entry. */
   uid: string;
@@ -19,6 +25,7 @@ export interface CalendarEntry {
   url?: string;
   /** When the file was made. */
   stamp: Date;
+  alarms?: readonly CalendarAlarm[];
 }
 
 const MAX_LINE_OCTETS = 75;
@@ -92,6 +99,17 @@ function startLines(start: CalendarStart): string[] {
   return [`DTSTART:${utcStamp(start.at)}`, `DTEND:${utcStamp(end)}`];
 }
 
+/** Alarms at absolute moments, in UTC, so a calendar in any zone rings at the same instant. */
+function alarmLines(alarms: readonly CalendarAlarm[]): string[] {
+  return alarms.flatMap(({ at, description }) => [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `TRIGGER;VALUE=DATE-TIME:${utcStamp(at)}`,
+    `DESCRIPTION:${escapeText(description)}`,
+    'END:VALARM',
+  ]);
+}
+
 /** The whole file: one calendar holding one entry. */
 export function buildCalendar(entry: CalendarEntry): string {
   const optional = (name: string, value: string | undefined) =>
@@ -112,6 +130,7 @@ export function buildCalendar(entry: CalendarEntry): string {
     ...optional('LOCATION', entry.location),
     ...optional('DESCRIPTION', entry.description),
     ...url,
+    ...alarmLines(entry.alarms ?? []),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

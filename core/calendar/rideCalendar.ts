@@ -1,7 +1,9 @@
 import { config } from '../config';
 import type { Event } from '../model/records';
-import { instantOfWallClock, readRideDay, readRideTime } from './clubTime';
-import { buildCalendar, type CalendarStart } from './icalendar';
+import { remindersOfRide } from '../reminders/reminderPlan';
+import { calendarCarriesAlarms } from './calendarAlarms';
+import { buildCalendar } from './icalendar';
+import { rideStart } from './rideStart';
 
 export interface RideCalendarSettings {
   /** The zone the club writes days and times in. */
@@ -10,6 +12,12 @@ export interface RideCalendarSettings {
   /** Names the club's server in each entry's UID. */
   uidDomain: string;
   now: Date;
+  /**
+   * Whether the entry reminds the rider itself, at the moments the phone's ride
+   * reminders use. Off in the phone build, whose own reminders serve: nobody is
+   * reminded twice.
+   */
+  withAlarms: boolean;
 }
 
 function hostOf(address: string): string {
@@ -26,25 +34,8 @@ export function defaultCalendarSettings(now = new Date()): RideCalendarSettings 
     durationHours: config.eventDurationHours,
     uidDomain: hostOf(config.apiBaseUrl),
     now,
+    withAlarms: calendarCarriesAlarms,
   };
-}
-
-/** When a ride starts in a calendar: its day and time in the club's zone, or the whole day without a time. */
-export function rideStart(
-  record: Pick<Event, 'date' | 'time'>,
-  settings: Pick<RideCalendarSettings, 'zone' | 'durationHours'>,
-): CalendarStart | undefined {
-  const day = readRideDay(record.date);
-  if (!day) return undefined;
-  const time = readRideTime(record.time);
-  if (!time) return { kind: 'day', ...day };
-  try {
-    const at = instantOfWallClock({ ...day, ...time }, settings.zone);
-    return { kind: 'moment', at, durationHours: settings.durationHours };
-  } catch {
-    // A phone that cannot tell the club zone's time offers no calendar entry rather than a wrong one.
-    return undefined;
-  }
 }
 
 /**
@@ -58,6 +49,13 @@ export function rideCalendarText(
 ): string | undefined {
   const start = rideStart(record, settings);
   if (!start) return undefined;
+  // Every ride the rider adds, whatever their answer; a moment already past is left out.
+  const alarms = settings.withAlarms
+    ? remindersOfRide(record, settings, settings.now).map(({ at, text }) => ({
+        at,
+        description: text,
+      }))
+    : [];
   return buildCalendar({
     uid: `event-${String(record.id)}@${settings.uidDomain}`,
     title: record.title,
@@ -66,6 +64,7 @@ export function rideCalendarText(
     description: record.description,
     url: pageUrl,
     stamp: settings.now,
+    alarms,
   });
 }
 

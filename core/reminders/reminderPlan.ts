@@ -51,11 +51,41 @@ function eveningText(record: Event, withTime: boolean): string {
 }
 
 /**
- * The reminders the phone should hold for these rides: for each upcoming ride
- * the rider said "Going" to, one the evening before and one an hour before the
- * start, each only while its moment is still ahead. None at all while the
- * switch is off or the phone refuses notifications. A ride given without a
- * time gets the evening one alone.
+ * A ride's reminders: one the evening before and one an hour before the start,
+ * each only while its moment is still ahead. A ride given without a time gets
+ * the evening one alone; a ride whose day cannot be read, none. The phone holds
+ * these for the rides the rider is going to; calendar files carry them as alarms.
+ */
+export function remindersOfRide(record: Event, clock: RideClock, now: Date): Reminder[] {
+  const window = rideWindow(record, clock);
+  if (!window) return [];
+  const rideId = String(record.id);
+  const reminders: Reminder[] = [];
+  const evening = instantOfWallClock({ ...previousDay(window.day), ...EVENING_BEFORE }, clock.zone);
+  if (evening.getTime() > now.getTime()) {
+    reminders.push({
+      identifier: reminderIdentifier(rideId, 'evening'),
+      rideId,
+      at: evening,
+      text: eveningText(record, window.hasTime),
+    });
+  }
+  const hourBefore = new Date(window.startsAt.getTime() - HOUR_MS);
+  if (window.hasTime && hourBefore.getTime() > now.getTime()) {
+    reminders.push({
+      identifier: reminderIdentifier(rideId, 'hour'),
+      rideId,
+      at: hourBefore,
+      text: `${record.title} starts in an hour`,
+    });
+  }
+  return reminders;
+}
+
+/**
+ * The reminders the phone should hold for these rides: those of each upcoming
+ * ride the rider said "Going" to. None at all while the switch is off or the
+ * phone refuses notifications.
  */
 export function planReminders({
   rides,
@@ -68,30 +98,7 @@ export function planReminders({
   const planned: Reminder[] = [];
   for (const { record, summary } of rides) {
     if (record.status !== 'upcoming' || !saysGoing(summary)) continue;
-    const window = rideWindow(record, clock);
-    if (!window) continue;
-    const rideId = String(record.id);
-    const evening = instantOfWallClock(
-      { ...previousDay(window.day), ...EVENING_BEFORE },
-      clock.zone,
-    );
-    if (evening.getTime() > now.getTime()) {
-      planned.push({
-        identifier: reminderIdentifier(rideId, 'evening'),
-        rideId,
-        at: evening,
-        text: eveningText(record, window.hasTime),
-      });
-    }
-    const hourBefore = new Date(window.startsAt.getTime() - HOUR_MS);
-    if (window.hasTime && hourBefore.getTime() > now.getTime()) {
-      planned.push({
-        identifier: reminderIdentifier(rideId, 'hour'),
-        rideId,
-        at: hourBefore,
-        text: `${record.title} starts in an hour`,
-      });
-    }
+    planned.push(...remindersOfRide(record, clock, now));
   }
   return planned;
 }

@@ -1,5 +1,5 @@
 import { instantOfWallClock, readRideDay, type WallClock } from '../calendar/clubTime';
-import { rideStart } from '../calendar/rideCalendar';
+import { rideStart } from '../calendar/rideStart';
 import { config } from '../config';
 import type { Event } from '../model/records';
 

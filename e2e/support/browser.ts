@@ -101,6 +101,10 @@ export interface ContextSettings {
   appUrl?: string;
   /** The device's time zone, as an IANA name; the machine's own when left out. */
   timezoneId?: string;
+  /** Another browser's name for itself (an iPhone's Safari), with its touch screen. */
+  userAgent?: string;
+  hasTouch?: boolean;
+  isMobile?: boolean;
 }
 
 /**

@@ -26,11 +26,16 @@ async function publicList(path: string): Promise<ClubRecord[]> {
   return ((await reply.json()) as { data: ClubRecord[] }).data;
 }
 
-/** A ride of the demo club with a day and a time, as the ride list sends it. */
-async function timedRide(): Promise<ClubRecord> {
+/**
+ * A ride of the demo club with a day and a time, as the ride list sends it; with a
+ * lead, one that starts at least that long from now.
+ */
+async function timedRide(leadMs?: number): Promise<ClubRecord> {
   const ride = (await publicList('group-ride')).find(
     (entry) =>
-      /^\d{4}-\d{2}-\d{2}$/.test(entry.date ?? '') && /^\d{2}:\d{2}/.test(entry.time ?? ''),
+      /^\d{4}-\d{2}-\d{2}$/.test(entry.date ?? '') &&
+      /^\d{2}:\d{2}/.test(entry.time ?? '') &&
+      (leadMs === undefined || jakartaStart(entry.date!, entry.time!) - Date.now() >= leadMs),
   );
   assert.ok(ride, 'the demo club has a ride with a day and a time');
   return ride;
@@ -50,16 +55,19 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
 
-/** The club rides in Jakarta (UTC+7 all year): its wall clock as a UTC calendar stamp. */
-function jakartaStartInUtc(date: string, time: string): string {
+/** When a ride of the demo club starts: the club rides in Jakarta (UTC+7 all year). */
+function jakartaStart(date: string, time: string): number {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   const [hour, minute] = time.split(':').map(Number) as [number, number];
-  const start = new Date(Date.UTC(year, month - 1, day, hour - 7, minute));
-  return start
+  return Date.UTC(year, month - 1, day, hour - 7, minute);
+}
+
+/** 20261226T120000Z */
+const utcStamp = (moment: number) =>
+  new Date(moment)
     .toISOString()
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
-}
 
 /** The calendar file's properties, continuation lines joined back. */
 function calendarProperties(ics: string): Map<string, string> {
@@ -211,7 +219,8 @@ describe('pages opened from their address', () => {
 
 describe('sharing and the calendar', () => {
   it('"Add to calendar" downloads a file that starts when the ride does', async (t) => {
-    const ride = await timedRide();
+    // Two days ahead: both of its reminders are still to come.
+    const ride = await timedRide(2 * 86_400_000);
     await flow(
       t,
       async (page) => {
@@ -226,9 +235,22 @@ describe('sharing and the calendar', () => {
           assert.ok(Buffer.byteLength(line) <= 75, `a folded line: ${line}`);
         }
         const properties = calendarProperties(ics);
-        assert.equal(properties.get('DTSTART'), jakartaStartInUtc(ride.date!, ride.time!));
+        assert.equal(properties.get('DTSTART'), utcStamp(jakartaStart(ride.date!, ride.time!)));
         assert.equal(properties.get('UID'), `event-${ride.id}@${new URL(baseUrl).host}`);
         assert.equal(properties.get('URL'), `${baseUrl}/rides/${ride.id}`);
+        // The browser's file brings the ride's reminders: 19:00 in Jakarta the evening
+        // before and an hour before the start.
+        const startsAt = jakartaStart(ride.date!, ride.time!);
+        const [year, month, day] = ride.date!.split('-').map(Number) as [number, number, number];
+        const expected = [Date.UTC(year, month - 1, day - 1, 12), startsAt - 3_600_000].map(
+          (moment) => `TRIGGER;VALUE=DATE-TIME:${utcStamp(moment)}`,
+        );
+        const lines = ics.replace(/\r\n[ \t]/g, '').split('\r\n');
+        assert.deepEqual(
+          lines.filter((line) => line.startsWith('TRIGGER')),
+          expected,
+        );
+        assert.equal(lines.filter((line) => line === 'ACTION:DISPLAY').length, expected.length);
       },
       `/rides/${ride.id}`,
     );

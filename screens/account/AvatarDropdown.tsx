@@ -11,6 +11,7 @@ import { useFocusReturn } from '../../ui/common/useFocusReturn';
 import { usePendingMembers } from '../../core/store/pendingMembers';
 import { AccountMenuEntry, type AccountMenuChoice } from './AccountMenuEntry';
 import { ACCOUNT_MENU_ORDER, inMenuOrder } from './accountMenuOrder';
+import { useInstallChoice } from './useInstallChoice';
 import { useMenuProfile } from './useMenuProfile';
 
 export interface AvatarDropdownProps {
@@ -77,6 +78,7 @@ export function AvatarDropdown({
     setOpen(false);
     action?.();
   };
+  const install = useInstallChoice(closeThen);
 
   const approvals: AccountMenuChoice[] =
     pending.offered && pending.data
@@ -99,6 +101,7 @@ export function AvatarDropdown({
             onPress: closeThen(onMembershipCardPress),
           },
           ...approvals,
+          ...install,
           {
             label: 'Logout',
             glyph: 'log-out-outline',
@@ -117,6 +120,7 @@ export function AvatarDropdown({
             accent: true,
             onPress: closeThen(onBecomeAMemberPress),
           },
+          ...install,
         ],
         ACCOUNT_MENU_ORDER.signedOut,
       );

@@ -205,9 +205,35 @@ export function pageStartSettings(buildSettings, chunksByPage) {
 // Inside an inline script, "</" would end it early; JSON never needs it written so.
 const scriptSafe = (json) => json.replace(/</g, '\\u003c');
 
-/** The inline script's text for these settings. */
+/** Where the page's start keeps the browser's offer to install the app (core/install/). */
+export const INSTALL_OFFER_GLOBAL = '__gravelwolfInstallOffer';
+
+/**
+ * A browser may offer to install the app (beforeinstallprompt) before any of the app's
+ * code has run, and offers it once: kept here for the account menu's "Install the app",
+ * and the browser's own install bar held back, so nothing pops up by itself.
+ */
+function keepInstallOffer(name) {
+  try {
+    const kept = (window[name] = { offer: null, installed: false });
+    window.addEventListener('beforeinstallprompt', (event) => {
+      event.preventDefault();
+      kept.offer = event;
+    });
+    window.addEventListener('appinstalled', () => {
+      kept.offer = null;
+      kept.installed = true;
+    });
+  } catch {
+    // The app then hears only the offers made after it has started.
+  }
+}
+
+/** The inline script's text for these settings; without settings, the install offer's part alone. */
 export function pageStartScript(settings) {
-  return `(${startPage.toString()})(${scriptSafe(JSON.stringify(settings))});`;
+  const keep = `(${keepInstallOffer.toString()})(${JSON.stringify(INSTALL_OFFER_GLOBAL)});`;
+  if (!settings) return keep;
+  return `${keep}(${startPage.toString()})(${scriptSafe(JSON.stringify(settings))});`;
 }
 
 /** The hash a content policy allows an inline script by ('sha256-…'). */

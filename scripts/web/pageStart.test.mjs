@@ -8,6 +8,7 @@ import vm from 'node:vm';
 import {
   apiAddressOf,
   EARLY_REPLIES_GLOBAL,
+  INSTALL_OFFER_GLOBAL,
   pageChunksOf,
   pageStartScript,
   pageStartSettings,
@@ -274,5 +275,56 @@ describe("the pages' chunks", () => {
     } finally {
       rmSync(webDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the page's start and the browser's install offer", () => {
+  /** Runs the page's start in a window that hears events, and gives the window and its dispatcher. */
+  function startWithEvents(settings) {
+    const listeners = new Map();
+    const window = {
+      location: { pathname: '/' },
+      addEventListener: (type, listener) =>
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    };
+    vm.runInNewContext(pageStartScript(settings), { window, location: window.location });
+    const dispatch = (type, event = {}) => {
+      for (const listener of listeners.get(type) ?? []) listener(event);
+      return event;
+    };
+    return { window, dispatch };
+  }
+
+  const offer = () => {
+    const event = { prevented: 0, prompt: () => undefined };
+    event.preventDefault = () => (event.prevented += 1);
+    return event;
+  };
+
+  for (const [build, settings] of [
+    [
+      'a build with a club server',
+      pageStartSettings({ EXPO_PUBLIC_API_BASE_URL: 'https://club.test/' }, CHUNKS),
+    ],
+    ['a build that names none', null],
+  ]) {
+    it(`keeps the offer for the menu, holding the browser's own bar back, in ${build}`, () => {
+      const { window, dispatch } = startWithEvents(settings);
+      assert.deepEqual({ ...window[INSTALL_OFFER_GLOBAL] }, { offer: null, installed: false });
+      const event = dispatch('beforeinstallprompt', offer());
+      assert.equal(event.prevented, 1);
+      assert.equal(window[INSTALL_OFFER_GLOBAL].offer, event);
+      dispatch('appinstalled');
+      assert.deepEqual({ ...window[INSTALL_OFFER_GLOBAL] }, { offer: null, installed: true });
+    });
+  }
+
+  it('keeps the latest offer, and a window that hears no events breaks nothing', () => {
+    const { window, dispatch } = startWithEvents(null);
+    dispatch('beforeinstallprompt', offer());
+    const later = dispatch('beforeinstallprompt', offer());
+    assert.equal(window[INSTALL_OFFER_GLOBAL].offer, later);
+    const deaf = { location: { pathname: '/' } };
+    assert.doesNotThrow(() => vm.runInNewContext(pageStartScript(null), { window: deaf }));
   });
 });
