@@ -27,7 +27,7 @@ export const storeKeys = {
  * other private entry when who is signed in changes.
  */
 export const memoryOnlyKeys = {
-  pendingMembers: () => [PRIVATE_SCOPE, 'admin', 'pendingMembers'] as const,
+  pendingMembers: () => [PRIVATE_SCOPE, 'pendingMembers'] as const,
 };
 
 export type StoreKey = ReturnType<(typeof storeKeys)[keyof typeof storeKeys]>;
