@@ -40,5 +40,6 @@ describe('the members waiting for approval', () => {
     expect(saved).toContain('myProfile');
     expect(saved).not.toContain('new12@example.com');
     expect(saved).not.toContain('pendingMembers');
+    expect(saved).not.toContain('Newcomer');
   });
 });
