@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../ui/common/Glyph';
+import { ON_ACCENT } from '../../ui/common/onAccent';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 
 export interface AccountMenuChoice {
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
   },
-  countText: { color: colors.text, fontSize: fontSize.small, fontWeight: 'bold' },
+  countText: { color: ON_ACCENT, fontSize: fontSize.small, fontWeight: 'bold' },
 });
