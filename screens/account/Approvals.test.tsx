@@ -190,6 +190,25 @@ describe('the Approvals page', () => {
     else expect(screen.getByText('Newcomer 11')).toBeTruthy();
   });
 
+  it('a later read that is refused keeps the list and says why', async () => {
+    let reads = 0;
+    await renderPage({
+      'GET /private/admin/pending-members': () => {
+        reads += 1;
+        return reads === 1
+          ? ok([waiting(11)])
+          : { status: 429, body: { code: 429, message: 'Busy; try again in 5 seconds' } };
+      },
+    });
+    await screen.findByText('Newcomer 11');
+    // The menu's opening reads the same list again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
+    expect(
+      await screen.findByText('The list could not be read again. Busy; try again in 5 seconds'),
+    ).toBeTruthy();
+    expect(screen.getByText('Newcomer 11')).toBeTruthy();
+  });
+
   it.each<[string, ScriptedReply, string]>([
     [
       'a limit',

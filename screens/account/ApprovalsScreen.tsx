@@ -102,6 +102,11 @@ export function ApprovalsScreen({ navigation }: RootScreenProps<'Approvals'>) {
               <Text style={styles.note}>Loading members waiting...</Text>
             </View>
           ) : null}
+          {list !== undefined && pending.error && !isSessionRefusal(pending.error) ? (
+            <Text style={styles.stale} accessibilityRole="alert">
+              {`The list could not be read again. ${readFailureText(pending.error)}`}
+            </Text>
+          ) : null}
           {list !== undefined && list.length === 0 ? (
             <Text style={styles.note}>No one is waiting for approval.</Text>
           ) : null}
@@ -122,6 +127,7 @@ export function ApprovalsScreen({ navigation }: RootScreenProps<'Approvals'>) {
 
 const styles = StyleSheet.create({
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  stale: { color: colors.warning, fontSize: fontSize.body, marginBottom: spacing.md },
   loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
   note: {
     color: colors.textMuted,
