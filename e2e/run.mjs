@@ -6,7 +6,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../scripts/ensureInstalled.mjs';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 import { freePort, waitForServer } from '../scripts/localServer.mjs';
 import { runNodeTests } from '../scripts/quietRun.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
@@ -15,8 +15,7 @@ const required =
   process.env.CI === 'true' || process.env.CI === '1' || process.env.E2E_REQUIRED === '1';
 const chromium = findChromium();
 if (!chromium) {
-  const message =
-    'Chromium was not found (looked for CHROMIUM_PATH and chromium on PATH); the browser tests need it.';
+  const message = chromiumMissingMessage('The browser tests need it.');
   if (required) {
     console.error(`${message} They are required here (CI or E2E_REQUIRED=1).`);
     process.exit(1);

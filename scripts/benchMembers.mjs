@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { makeMembers, startMemberClub } from './bench/memberClub.mjs';
 import { ensureInstalled, root } from './ensureInstalled.mjs';
-import { findChromium } from './findChromium.mjs';
+import { chromiumMissingMessage, findChromium } from './findChromium.mjs';
 import { freePort } from './localServer.mjs';
 import { exportWeb } from './webExport.mjs';
 
@@ -33,9 +33,7 @@ const SORT_CYCLE = ['name_asc', 'name_desc', 'id_asc', 'id_desc'];
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  console.error(
-    'Chromium was not found (CHROMIUM_PATH or chromium on PATH); the benchmark needs it.',
-  );
+  console.error(chromiumMissingMessage('The benchmark needs it.'));
   process.exit(1);
 }
 

@@ -29,7 +29,7 @@ import { reservePort, startClubServer } from './bench/webServers.mjs';
 import { SLOW_PHONE, slowLinkLoads } from './bench/webSlowLink.mjs';
 import { PAGE_TARGETS, TARGET_HEADER, targetRows } from './bench/webTargets.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
-import { findChromium } from './findChromium.mjs';
+import { chromiumMissingMessage, findChromium } from './findChromium.mjs';
 
 await ensureInstalled();
 
@@ -53,9 +53,7 @@ const CHROMIUM_FLAGS = [
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  console.error(
-    'Chromium was not found (CHROMIUM_PATH or chromium on PATH); the benchmark needs it.',
-  );
+  console.error(chromiumMissingMessage('The benchmark needs it.'));
   process.exit(1);
 }
 

@@ -4,7 +4,9 @@
 // reaches it; it prints the address. Arguments go to `expo start` (npm run dev -- --web).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { createInterface } from 'node:readline/promises';
 
+import { settleBundlerPort } from './bundlerPort.mjs';
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { exitIfPortInUse, networkAddress } from './localServer.mjs';
 
@@ -13,6 +15,21 @@ await ensureInstalled();
 const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '0.0.0.0';
 await exitIfPortInUse(port, host);
+
+/** A yes-or-no question in the terminal; Enter alone means yes. */
+async function askYesNo(question) {
+  const terminal = createInterface({ input: process.stdin, output: process.stdout });
+  try {
+    return /^(y|yes)?$/i.test((await terminal.question(question)).trim());
+  } finally {
+    terminal.close();
+  }
+}
+const interactive = process.stdin.isTTY && process.stdout.isTTY && !process.env.CI;
+const expoArgs = await settleBundlerPort(process.argv.slice(2), {
+  ask: interactive ? askYesNo : undefined,
+});
+if (!expoArgs) process.exit(1);
 
 const everyAddress = host === '0.0.0.0' || host === '::';
 const reachableHost = (everyAddress && networkAddress()) || 'localhost';
@@ -24,9 +41,10 @@ const children = [
   spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: port, HOST: host },
+    // The bundler serves the app here: what dist/ was bundled for is beside the point.
+    env: { ...process.env, PORT: port, HOST: host, CLUB_WEB_BUILD_CHECK: 'off' },
   }),
-  spawn(bin('expo'), ['start', ...process.argv.slice(2)], {
+  spawn(bin('expo'), ['start', ...expoArgs], {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -2,7 +2,7 @@
 // the app is bundled to call it, and stopping it all leaves the checkout as it was.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, it } from 'node:test';
@@ -13,6 +13,15 @@ import { freePort, waitForServer } from './localServer.mjs';
 const projectNode = path.join(root, 'node_modules', '.bin', 'node');
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'gravelwolf-dev-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
+// A web export made for another club server, as dist/ often is: the bundler serves the
+// app under npm run dev, so the club server has nothing to say about it.
+const staleWebDir = path.join(dataDir, 'stale-web');
+mkdirSync(staleWebDir);
+writeFileSync(path.join(staleWebDir, 'index.html'), '<!doctype html><title>Gravelwolf</title>');
+writeFileSync(
+  path.join(staleWebDir, '.build-stamp.json'),
+  JSON.stringify({ builtAt: 1, buildSettings: { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:1' } }),
+);
 
 /** What git sees of the checkout: changed and new files, and what changed in them. */
 function checkoutState() {
@@ -39,7 +48,7 @@ const inGitCheckout =
   spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root }).status === 0;
 
 it(
-  'npm run dev serves the app for the club server beside it and leaves git status as it was',
+  'npm run dev serves the app for the club server beside it, says nothing of dist/, and leaves git status as it was',
   { timeout: 240_000, skip: inGitCheckout ? false : 'not a git checkout' },
   async () => {
     const before = checkoutState();
@@ -53,7 +62,8 @@ it(
       EXPO_UNSTABLE_HEADLESS: '1',
       PORT: String(clubPort),
       HOST: '127.0.0.1',
-      CLUB_DATA_DIR: dataDir,
+      CLUB_DATA_DIR: path.join(dataDir, 'club'),
+      CLUB_WEB_DIR: staleWebDir,
     };
     delete env.EXPO_PUBLIC_API_BASE_URL;
     delete env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL;
@@ -78,6 +88,7 @@ it(
         bundle.includes(`"http://localhost:${clubPort}"`),
         `the bundled app does not call the club server at http://localhost:${clubPort}`,
       );
+      assert.doesNotMatch(output, /was bundled/);
     } catch (error) {
       error.message += `\nnpm run dev said:\n${output}`;
       throw error;

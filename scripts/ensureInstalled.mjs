@@ -7,9 +7,14 @@ import { existsSync, lstatSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withInstallLock } from './install/lock.mjs';
+import { installQuietly } from './install/run.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const binDir = path.join(root, 'node_modules', '.bin');
+/** Held while packages are installed here (ignored by git). */
+const INSTALL_LOCK = '.install-lock';
 const projectNode = path.join(binDir, process.platform === 'win32' ? 'node.cmd' : 'node');
 // The folder of the project's Node with its C headers, for native addons that compile.
 const projectNodeHome = path.join(
@@ -27,28 +32,22 @@ function needsInstall() {
   return existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs;
 }
 
-/**
- * Runs npm with its output held back: a first install on an older Node prints a
- * warning for every package that wants a newer one (the project's Node takes over
- * right after), which helps nobody. All of it is shown when npm fails.
- */
-function runNpmQuietly(args, env = process.env) {
-  const result = spawnSync('npm', args, {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-    env,
-    shell: process.platform === 'win32',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    if (result.error) console.error(result.error.message);
-  }
-  return result;
+/** The command to name when an install was stopped: the one that was typed. */
+function typedCommand(event = process.env.npm_lifecycle_event) {
+  if (event === 'start' || event === 'test') return `npm ${event}`;
+  return event ? `npm run ${event}` : 'npm start';
 }
 
-function install() {
+function runNpmQuietly(args, { env = process.env, noteInstall } = {}) {
+  return installQuietly('npm', args, {
+    cwd: root,
+    env,
+    onStart: noteInstall,
+    again: typedCommand(),
+  });
+}
+
+async function install(noteInstall) {
   // npm ci empties node_modules first: through a link it would empty another checkout's packages.
   const modules = path.join(root, 'node_modules');
   if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
@@ -63,24 +62,24 @@ function install() {
       : 'Installing packages again (package-lock.json changed, a minute or two)...',
   );
   const started = Date.now();
-  const result = runNpmQuietly([command, '--no-audit', '--no-fund']);
-  if (result.status !== 0) {
+  const result = await runNpmQuietly([command, '--no-audit', '--no-fund'], { noteInstall });
+  if (result.code !== 0) {
     console.error('Installing packages failed.');
-    process.exit(result.status ?? 1);
+    process.exit(result.code);
   }
   console.log(`Packages installed (${Math.round((Date.now() - started) / 1000)} s).`);
 }
 
 /** Native addons must load under the project's Node; rebuild against its headers if not. */
-function checkNativeAddons() {
+async function checkNativeAddons(noteInstall) {
   const probe = spawnSync(projectNode, ['-e', "require('better-sqlite3')"], { cwd: root });
   if (probe.status === 0) return;
   console.log('Rebuilding better-sqlite3 for the project Node...');
   const env = { ...process.env, npm_config_nodedir: projectNodeHome };
-  const result = runNpmQuietly(['rebuild', 'better-sqlite3'], env);
-  if (result.status !== 0) {
+  const result = await runNpmQuietly(['rebuild', 'better-sqlite3'], { env, noteInstall });
+  if (result.code !== 0) {
     console.error('better-sqlite3 does not load under the project Node.');
-    process.exit(result.status ?? 1);
+    process.exit(result.code);
   }
 }
 
@@ -110,9 +109,25 @@ function continueOnProjectNode() {
  * hands the rest of the script to the project's Node and never returns.
  */
 export async function ensureInstalled() {
-  if (needsInstall()) {
-    install();
-    checkNativeAddons();
-  }
+  await installOnce(path.join(root, INSTALL_LOCK), needsInstall, async (noteInstall) => {
+    await install(noteInstall);
+    await checkNativeAddons(noteInstall);
+  });
   if (!runsOnProjectNode()) await continueOnProjectNode();
+}
+
+/**
+ * Runs `install` when `needsInstall` says so, one command at a time per folder: a
+ * command that finds another installing waits for it, then looks again (an install
+ * that ended well leaves nothing to do).
+ */
+export async function installOnce(lockDir, needsInstall, install, options) {
+  if (!needsInstall()) return;
+  await withInstallLock(
+    lockDir,
+    async ({ noteInstall }) => {
+      if (needsInstall()) await install(noteInstall);
+    },
+    options,
+  );
 }

@@ -6,7 +6,12 @@ import path from 'node:path';
 
 import { ensureInstalled, root } from './ensureInstalled.mjs';
 import { exitIfPortInUse, waitForServer } from './localServer.mjs';
-import { BUILD_RECORD_FILE, effectiveBuildSettings, exportWeb } from './webExport.mjs';
+import {
+  BUILD_RECORD_FILE,
+  effectiveBuildSettings,
+  exportBuildSettings,
+  exportWeb,
+} from './webExport.mjs';
 
 await ensureInstalled();
 
@@ -57,7 +62,7 @@ function webBuildIsCurrent(sourcesChangedAt) {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
     return (
       stamp.builtAt >= sourcesChangedAt &&
-      sameSettings(stamp.buildSettings, effectiveBuildSettings(buildSettings))
+      sameSettings(stamp.buildSettings, exportBuildSettings(buildSettings))
     );
   } catch {
     return false;

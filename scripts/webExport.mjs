@@ -53,13 +53,21 @@ export function expoWebExport(projectDir, outputDir, settings, extraArgs = []) {
   }
 }
 
+/** Every setting an export with these build settings bakes in: what its stamp records. */
+export function exportBuildSettings(buildSettings, env = process.env) {
+  return effectiveBuildSettings(
+    {
+      // The exported app registers its service worker; the development bundler never
+      // sets this, so `npm run dev` and Jest run without one.
+      EXPO_PUBLIC_SERVICE_WORKER_URL: SERVICE_WORKER_ADDRESS,
+      ...buildSettings,
+    },
+    env,
+  );
+}
+
 export function exportWeb(outputDir, buildSettings) {
-  const settings = effectiveBuildSettings({
-    // The exported app registers its service worker; the development bundler never
-    // sets this, so `npm run dev` and Jest run without one.
-    EXPO_PUBLIC_SERVICE_WORKER_URL: SERVICE_WORKER_ADDRESS,
-    ...buildSettings,
-  });
+  const settings = exportBuildSettings(buildSettings);
   expoWebExport(root, outputDir, settings);
   finishWebPage(outputDir);
   addClubPreview(outputDir, settings);

@@ -27,6 +27,7 @@ import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { emergencyContactRoutes } from './routes/emergencyContacts';
 import { linkPreviewOf } from './routes/linkPreviews';
+import { logoutRoutes } from './routes/logout';
 import { memberRoutes } from './routes/members';
 import { profileRoutes } from './routes/profile';
 import { rideRoutes } from './routes/rides';
@@ -152,6 +153,8 @@ async function buildApp(
     // A client that stops sending (a stalled upload, a slow-drip of headers) is dropped;
     // one that keeps sending, however slowly, may take up to the request limit.
     connectionTimeout: timeouts.idleMs,
+    // A kept-alive connection waiting for its next request gets the same silence, no more.
+    keepAliveTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
     http: {
       headersTimeout: timeouts.headersMs,
@@ -190,6 +193,7 @@ async function buildApp(
       memberRoutes(scope, ctx);
       attendanceRoutes(scope, ctx);
       rideRoutes(scope, ctx);
+      logoutRoutes(scope, ctx);
       approvalRoutes(scope, ctx);
     },
     { prefix: '/api/v1/private' },

@@ -23,6 +23,18 @@ describe('readSettings', () => {
     expect(settings.signInLimits.slowDownMs).toBeLessThanOrEqual(10_000);
   });
 
+  it.each([
+    [undefined, true],
+    ['on', true],
+    ['off', false],
+    [' OFF ', false],
+  ])(
+    'checks what the web app was bundled for unless CLUB_WEB_BUILD_CHECK is off (%p)',
+    (value, on) => {
+      expect(readSettings({ CLUB_WEB_BUILD_CHECK: value }).checkWebBuild).toBe(on);
+    },
+  );
+
   it('reads the limits against abuse into the units the server uses', () => {
     const settings = readSettings({
       CLUB_SIGN_IN_ATTEMPTS_PER_ACCOUNT_AND_ADDRESS: '4',

@@ -79,6 +79,11 @@ export interface ClubServerSettings {
   dataDir: string;
   demoPassword: string;
   webDir: string;
+  /**
+   * Whether to say at start that the web app in `webDir` calls another club server;
+   * off under `npm run dev`, where the bundler serves the app.
+   */
+  checkWebBuild: boolean;
   uploadMaxBytes: number;
   /** Scheme, host and port the club is reached at from outside (a tunnel, a proxy), if any. */
   publicOrigin?: string;
@@ -332,6 +337,7 @@ export function readSettings(env: Environment): ClubServerSettings {
     dataDir: text(env, 'CLUB_DATA_DIR', DEFAULT_DATA_DIR),
     demoPassword: text(env, 'CLUB_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     webDir: text(env, 'CLUB_WEB_DIR', DEFAULT_WEB_DIR),
+    checkWebBuild: env.CLUB_WEB_BUILD_CHECK?.trim().toLowerCase() !== 'off',
     uploadMaxBytes: wholeNumber(
       env,
       'CLUB_UPLOAD_MAX_BYTES',

@@ -272,6 +272,19 @@ export class ApiService {
     );
   }
 
+  /**
+   * Tells the club server that a session is over, so a copy of its token stops
+   * working. The token is passed in because it has already left the device
+   * store. A club server without the operation (404) or out of reach leaves
+   * the session to its idle time: the reply is not read.
+   */
+  async endSession(token: string): Promise<void> {
+    await this.transfer({
+      url: await this.urlOf(requestPaths.logout),
+      init: { method: 'POST', headers: { ...JSON_HEADERS, Authorization: bearer(token) } },
+    });
+  }
+
   getEvents(): Promise<Event[]> {
     return reported('Error fetching events:', async () =>
       readList(EventSchema, await this.makeRequest(requestPaths.events)),

@@ -19,6 +19,7 @@ export const requestPaths = {
   partners: '/public/partners',
   articles: '/public/articles',
   article: (slug: string) => `/public/articles/${segment(slug)}`,
+  logout: '/private/logout',
   myProfile: '/private/my-profile',
   members: '/private/members',
   randomMembers: '/private/random-members',

@@ -17,8 +17,10 @@ const server = withScriptedServer();
 /** Shows the session and offers its actions as buttons, as a screen would use them. */
 function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => void }) {
   const session = useAuth();
+  const [signOutsDone, setSignOutsDone] = React.useState(0);
   return (
     <>
+      <Text>{`sign-outs done: ${signOutsDone}`}</Text>
       <Text>{`signed in: ${session.isAuthenticated}`}</Text>
       <Text>{`token: ${session.token ?? 'none'}`}</Text>
       <Text>{`loading: ${session.loading}`}</Text>
@@ -28,7 +30,13 @@ function SessionProbe({ onOutcome }: { onOutcome?: (outcome: SignInOutcome) => v
       >
         <Text>sign in</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => session.logout()}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={async () => {
+          await session.logout();
+          setSignOutsDone((done) => done + 1);
+        }}
+      >
         <Text>sign out</Text>
       </Pressable>
     </>
@@ -220,16 +228,50 @@ describe('signing in', () => {
 });
 
 describe('signing out', () => {
-  it('removes the token and turns signed out, with no request', async () => {
-    secureStoreItems.set('authToken', 'tok-out');
-    await renderSession();
-    await screen.findByText('signed in: true');
-    await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
-    expect(await screen.findByText('signed in: false')).toBeTruthy();
-    expect(screen.getByText('token: none')).toBeTruthy();
-    expect(secureStoreItems.has('authToken')).toBe(false);
-    expect(server().requests).toHaveLength(0);
-  });
+  const held: { release?: () => void } = {};
+  afterEach(() => held.release?.());
+
+  it.each<[string, () => Promise<ScriptedReply>]>([
+    [
+      'answers',
+      async () => ({ status: 200, body: { code: 200, data: null, message: 'Signed out' } }),
+    ],
+    ['does not know the operation (404)', async () => ({ status: 404, body: 'Not Found' })],
+    ['drops the connection', async () => ({ drop: true })],
+    [
+      'has not answered yet',
+      () =>
+        new Promise<ScriptedReply>((resolve) => {
+          held.release = () => resolve({ status: 200 });
+        }),
+    ],
+  ])(
+    'removes the token and turns signed out at once, then tells the club server, which %s',
+    async (_case, answer) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      server().replyWith(answer);
+      secureStoreItems.set('authToken', 'tok-out');
+      await renderSession();
+      await screen.findByText('signed in: true');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'sign out' }));
+
+      // The sign-out has finished while the club server's answer may still be on its way.
+      expect(await screen.findByText('sign-outs done: 1')).toBeTruthy();
+      expect(screen.getByText('signed in: false')).toBeTruthy();
+      expect(screen.getByText('token: none')).toBeTruthy();
+      expect(secureStoreItems.has('authToken')).toBe(false);
+      await waitFor(() => expect(server().requests).toHaveLength(1));
+      const [request] = server().requests;
+      expect([request.method, request.path]).toEqual(['POST', '/api/v1/private/logout']);
+      expect(request.headers.authorization).toBe('Bearer tok-out');
+      // Whatever came back, or did not, is nobody's concern: nothing is logged, nothing changes.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(errors).not.toHaveBeenCalled();
+      expect(screen.getByText('signed in: false')).toBeTruthy();
+      errors.mockRestore();
+    },
+  );
 
   it('stays signed in when the token cannot be removed', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -242,6 +284,8 @@ describe('signing out', () => {
     });
     expect(screen.getByText('signed in: true')).toBeTruthy();
     expect(errors).toHaveBeenCalledWith('Error during logout:', expect.any(Error));
+    // The club server is told only of a sign-out that happened.
+    expect(server().requests).toHaveLength(0);
     errors.mockRestore();
   });
 });

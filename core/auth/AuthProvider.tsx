@@ -13,7 +13,7 @@ import { limitMessageOf } from '../api/httpErrors';
 import { onSessionRefused } from '../api/sessionRefusals';
 import { log } from '../log/log';
 import type { Credentials } from '../model/records';
-import { removeAuthToken, writeAuthToken } from '../storage/authToken';
+import { readAuthToken, removeAuthToken, writeAuthToken } from '../storage/authToken';
 import { takeStoredToken } from './storedToken';
 
 export interface SignInOutcome {
@@ -137,12 +137,18 @@ export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
   );
 
   const logout = useCallback(async () => {
+    let signedOutToken: string | null;
     try {
+      signedOutToken = await readAuthToken();
       await removeAuthToken();
       changeToken(null);
     } catch (error) {
       log.error('Error during logout:', error);
+      return;
     }
+    // Signing out stays immediate and works offline; the club server is told
+    // afterwards, without waiting, and whatever it answers changes nothing here.
+    if (signedOutToken !== null) void apiService.endSession(signedOutToken).catch(() => undefined);
   }, [changeToken]);
 
   const session = useMemo<AuthSession>(

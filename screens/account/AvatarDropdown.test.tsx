@@ -184,7 +184,7 @@ describe('AvatarDropdown picture', () => {
 });
 
 describe('AvatarDropdown sign-out', () => {
-  it('"Logout" closes the menu, signs out on the device only, and stays where it is', async () => {
+  it('"Logout" closes the menu, signs out on the device at once, tells the club server, and stays where it is', async () => {
     server().reply(profileReply({ avatar_url: 'https://club.test/a.png' }));
     const callbacks = {
       onLoginPress: jest.fn(),
@@ -202,7 +202,9 @@ describe('AvatarDropdown sign-out', () => {
     expect(secureStoreItems.has('authToken')).toBe(false);
     await openMenu();
     expect(shownEntries()).toEqual(['Login', 'Become A Member']);
-    expect(server().requests).toHaveLength(1);
+    // The profile read, then the sign-out told to the club server, whose answer nobody waits for.
+    await waitFor(() => expect(server().requests).toHaveLength(2));
+    expect(server().requests[1].path).toBe('/api/v1/private/logout');
     for (const fn of Object.values(callbacks)) expect(fn).not.toHaveBeenCalled();
   });
 
@@ -268,6 +270,8 @@ function twoRiders() {
     if (request.path === '/api/v1/public/login') {
       return { body: { code: 200, message: 'second-rider-token' } };
     }
+    if (request.path === '/api/v1/private/logout')
+      return { body: { code: 200, message: 'Signed out' } };
     const rider = String(request.headers.authorization);
     await gates[rider];
     return profileReply({ avatar_url: pictures[rider] });
@@ -294,7 +298,9 @@ async function signOutThenInAsSecondRider() {
   await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() => expect(secureStoreItems.has('authToken')).toBe(false));
   await fireEvent.press(screen.getByRole('button', { name: 'Sign in as second@gravelwolf.club' }));
-  await waitFor(() => expect(server().requests).toHaveLength(3));
+  // The first profile, the sign-out told to the club server, the sign-in and the second profile.
+  await waitFor(() => expect(server().requests).toHaveLength(4));
+  expect(server().requests.filter((r) => r.path === '/api/v1/private/logout')).toHaveLength(1);
 }
 
 describe('AvatarDropdown across riders', () => {

@@ -16,11 +16,16 @@ const BEARER = /^Bearer\s+(\S+)$/i;
 
 const sessionOver = () => new ApiError(401, 'The session token is not valid; sign in again');
 
+/** The bearer token a request carries, if any. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return typeof header === 'string' ? BEARER.exec(header.trim())?.[1] : undefined;
+}
+
 /** Refuses a private request unless it carries the token of a current session. */
 export function requireSession(sessions: SessionStore) {
   return async (request: FastifyRequest): Promise<void> => {
-    const header = request.headers.authorization;
-    const token = typeof header === 'string' ? BEARER.exec(header.trim())?.[1] : undefined;
+    const token = bearerToken(request);
     if (!token) throw new ApiError(401, 'Sign in first: the request has no bearer token');
     const memberId = sessions.memberFor(token);
     if (memberId === null) throw sessionOver();

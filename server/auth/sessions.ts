@@ -89,6 +89,12 @@ export class SessionStore {
     return row.member_id;
   }
 
+  /** Ends the session of a token at once, as signing out on a shared computer should. */
+  end(token: string): void {
+    if (!TOKEN_PATTERN.test(token)) return;
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  }
+
   /** Forgets every session that has been unused for longer than the idle time. */
   removeExpired(): void {
     this.db.prepare('DELETE FROM sessions WHERE last_used_at < ?').run(this.cutoff());

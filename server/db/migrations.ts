@@ -1,11 +1,37 @@
 import type Database from 'better-sqlite3';
 
+import { normaliseEmail } from '../store/members';
+
+/** A schema change in SQL, or a change of the rows that needs more than SQL (Unicode folding). */
+type Migration = string | ((db: Database.Database) => void);
+
+/**
+ * Addresses stored before they were folded (NFKC) are folded now, so they
+ * sign in and are compared as typed today. Where two fold to one address the
+ * older account keeps it and the later, look-alike one keeps its old form,
+ * which no sign-in reaches any more.
+ */
+function foldStoredEmails(db: Database.Database): void {
+  const rows = db
+    .prepare<[], { id: number; email: string }>('SELECT id, email FROM members ORDER BY id')
+    .all();
+  const taken = new Set(rows.map((row) => row.email));
+  const update = db.prepare('UPDATE members SET email = ? WHERE id = ?');
+  for (const row of rows) {
+    const folded = normaliseEmail(row.email);
+    if (folded === row.email || taken.has(folded)) continue;
+    update.run(folded, row.id);
+    taken.delete(row.email);
+    taken.add(folded);
+  }
+}
+
 /**
  * Schema changes in the order they were made. A database remembers how many
  * it has applied in `user_version`; never edit an entry once it has shipped,
  * append a new one instead.
  */
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE members (
     id INTEGER PRIMARY KEY,
@@ -146,6 +172,7 @@ const MIGRATIONS: readonly string[] = [
       WHERE id = NEW.id;
   END;
   `,
+  foldStoredEmails,
   // Administrators approve or decline members who registered: each decision is kept,
   // with who made it and when. A declined member's address is kept here, since the
   // member's own row gives it up so the address can register again.
@@ -166,7 +193,9 @@ export function migrate(db: Database.Database): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
   for (let index = applied; index < MIGRATIONS.length; index += 1) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[index]);
+      const migration = MIGRATIONS[index];
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${index + 1}`);
     })();
   }

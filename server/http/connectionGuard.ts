@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { ConnectionLimits } from '../settings';
@@ -15,6 +15,12 @@ interface BodyInProgress {
 
 /** Bodies this small arrive with their headers; they never hold a connection for long. */
 const SIGN_IN_PATHS = new Set(['/api/v1/public/login', '/api/v1/public/register']);
+
+/**
+ * A client sends its request head as soon as it has connected: a connection
+ * younger than this is not closed to make room for another.
+ */
+const FRESH_CONNECTION_MS = 100;
 
 /** A whole HTTP reply written straight to a socket the server will not read from. */
 function refusal(status: 429 | 503, reason: string, message: string): string {
@@ -52,8 +58,13 @@ function hasBody(request: FastifyRequest): boolean {
  * - each client address holds a few connections at most, and all together
  *   stay under a total; a connection beyond either is answered and closed at
  *   once;
- * - bodies still arriving may take the total but for a share kept free, so
- *   sign-ins and reads still get through when uploads fill the server;
+ * - bodies still arriving, and connections that have not sent a whole
+ *   request head (new ones, and kept-alive ones waiting for their next
+ *   request), may take the total but for a share kept free, so sign-ins and
+ *   reads still get through when uploads or idle connections fill the server:
+ *   beyond the share a new connection closes the one that has waited longest
+ *   for a request (unless that one has only just connected), those above it
+ *   are closed at the next check, and a body beyond it is refused;
  * - a body that arrives slower than the minimum rate, measured over a window,
  *   is dropped.
  */
@@ -67,6 +78,30 @@ export function guardConnections(
   let open = 0;
   const bodies = new Set<BodyInProgress>();
   const maxBodies = limits.total - limits.keptForSignIn;
+  // Connections with no request head received yet and since when, oldest first
+  // (a Map keeps the order things were put in).
+  const waiting = new Map<Socket, number>();
+  const startWaiting = (socket: Socket) => {
+    if (socket.destroyed) return;
+    waiting.delete(socket);
+    waiting.set(socket, now());
+  };
+
+  /** Closes the connection that has waited longest for a request, unless it has only just connected. */
+  const closeLongestWaiting = (): boolean => {
+    const first = waiting.entries().next();
+    if (first.done) return false;
+    const [socket, since] = first.value;
+    if (now() - since < FRESH_CONNECTION_MS) return false;
+    waiting.delete(socket);
+    socket.destroy();
+    return true;
+  };
+  /** Makes room in the share for one more waiting connection by closing the longest-waiting one. */
+  const makeRoomForWaiting = (): boolean => {
+    if (waiting.size + bodies.size < maxBodies) return false;
+    return closeLongestWaiting();
+  };
 
   // Before the HTTP parser sees the connection, so a refused one is never read from.
   server.prependListener('connection', (socket: Socket) => {
@@ -79,7 +114,9 @@ export function guardConnections(
       );
       return;
     }
-    if (open >= limits.total) {
+    // A connection closed to make room is counted until it has closed, a moment from now.
+    const madeRoom = makeRoomForWaiting();
+    if (open >= limits.total && !madeRoom) {
       refuseConnection(
         socket,
         refusal(503, 'Service Unavailable', 'The club server is busy; try again in a moment'),
@@ -88,12 +125,22 @@ export function guardConnections(
     }
     open += 1;
     perAddress.set(address, held + 1);
+    startWaiting(socket);
     socket.once('close', () => {
+      waiting.delete(socket);
       open -= 1;
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left > 0) perAddress.set(address, left);
       else perAddress.delete(address);
     });
+  });
+
+  // A whole request head has arrived; once its reply is written, a kept-alive
+  // connection waits for the next one.
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    waiting.delete(socket);
+    response.once('finish', () => startWaiting(socket));
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -129,6 +176,8 @@ export function guardConnections(
   const minBytesPerWindow = (limits.minBodyBytesPerSecond * limits.bodyRateWindowMs) / 1000;
   const check = setInterval(
     () => {
+      // A burst of idle connections that got in at once is brought back within the share.
+      while (waiting.size + bodies.size > maxBodies && closeLongestWaiting());
       const at = now();
       for (const body of bodies) {
         if (at - body.windowStartedAt < limits.bodyRateWindowMs) continue;

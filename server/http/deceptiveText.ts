@@ -32,7 +32,8 @@ function scriptOf(letter: string): string {
   return SCRIPTS.find(([, pattern]) => pattern.test(letter))?.[0] ?? 'other';
 }
 
-function refuseInvisibleCharacters(value: string, label: string): void {
+/** Refuses a text with marks that turn its direction or characters that take no room. */
+export function refuseInvisibleCharacters(value: string, label: string): void {
   if (DIRECTION_CONTROL.test(value) || ZERO_WIDTH.test(value))
     throw badRequest(`${label} must not contain invisible or text-direction characters`);
 }

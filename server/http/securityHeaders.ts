@@ -42,14 +42,22 @@ export function inlineScriptHashes(page: string): string[] {
   return hashes;
 }
 
+/** Replies about a signed-in member: no browser or proxy keeps a copy of one. */
+function isPrivateApi(url: string): boolean {
+  const pathname = url.split('?')[0];
+  return pathname === '/api/v1/private' || pathname.startsWith('/api/v1/private/');
+}
+
 /**
- * Headers on every reply: no type sniffing, no framing by other sites, and
- * the content policy on every page that has not set its own.
+ * Headers on every reply: no type sniffing, no framing by other sites, no
+ * stored copies of private replies, and the content policy on every page that
+ * has not set its own.
  */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
+    if (isPrivateApi(request.url)) reply.header('cache-control', 'no-store');
     const contentType = reply.getHeader('content-type');
     // A page that allows its own inline scripts has set its policy already.
     if (

@@ -1,4 +1,4 @@
-import { refuseDeceptiveName } from './deceptiveText';
+import { refuseDeceptiveName, refuseInvisibleCharacters } from './deceptiveText';
 import { badRequest } from './envelope';
 
 /** Control characters, line breaks among them. */
@@ -73,6 +73,9 @@ export class FieldReader {
     if (value.length > maxLength)
       throw badRequest(`${label} must be at most ${maxLength} characters`);
     refuseControlCharacters(value, label, rules.multiline);
+    // A one-line text (a place, a plate, a ride's title) shows as a whole: no part of it may
+    // be turned around or hidden.
+    if (!rules.multiline) refuseInvisibleCharacters(value, label);
     if (rules.name) refuseDeceptiveName(value, label);
     if (rules.pattern && !rules.pattern.test.test(value)) throw badRequest(rules.pattern.message);
     return value;

@@ -98,8 +98,9 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
     const address = clientAddressKey(request.ip);
     const wait = ctx.registrations.waitFor(address);
     if (wait > 0) throw refuseForNow(reply, wait, 'Too many new accounts from this address');
-    const email = typed.normalize('NFC').trim();
+    const email = normaliseEmail(typed);
     refuseDeceptiveEmail(email);
+    if (email.endsWith('.')) throw badRequest('The e-mail address must not end with a dot');
     if (!EMAIL_SHAPE.test(email) || email.length > 254) throw cannotRegister();
     if (password.length < MIN_PASSWORD_LENGTH)
       throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters long`);

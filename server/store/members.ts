@@ -57,9 +57,12 @@ export interface ProfileUpdate {
 // The texts the app's profile editor sends, plus the stored avatar's file name.
 const PROFILE_COLUMNS = [...PROFILE_TEXT_FIELDS, 'avatar_file'] as const;
 
-/** One form per address: trimmed, lower case, and composed (NFC) however it was typed. */
+/**
+ * One form per address: trimmed, lower case, and folded (NFKC) however it was
+ * typed, so a fullwidth "ａ" or a ligature is the plain letter it looks like.
+ */
 export function normaliseEmail(email: string): string {
-  return email.normalize('NFC').trim().toLowerCase();
+  return email.normalize('NFKC').toLowerCase().normalize('NFKC').trim();
 }
 
 export function findMemberById(db: ClubDatabase, id: number): MemberRow | undefined {

@@ -106,6 +106,18 @@ function profileEditHead(length: number): string {
   ].join('\r\n');
 }
 
+/** The head of a sign-in with a JSON body of the given length, the body left to the caller. */
+function signInHead(length: number): string {
+  return [
+    'POST /api/v1/public/login HTTP/1.1',
+    `Host: 127.0.0.1:${club.port}`,
+    'Content-Type: application/json',
+    `Content-Length: ${length}`,
+    '',
+    '',
+  ].join('\r\n');
+}
+
 /** A profile edit padded with a field the server ignores, to make the body as long as wanted. */
 function profileEditBody(length: number): Buffer {
   const start = '{"bio":"Sent over a slow link","padding":"';
@@ -186,7 +198,10 @@ describe('connections', () => {
   it('beyond the total are refused at once', async () => {
     const addresses = ['127.0.0.6', '127.0.0.6', '127.0.0.6', '127.0.0.7', '127.0.0.7'];
     addresses.push('127.0.0.7', '127.0.0.8', '127.0.0.8');
-    await Promise.all(addresses.map((address) => connectFrom(address)));
+    // Each holds a sign-in whose body is still on its way: none of them is idle.
+    const holders = await Promise.all(addresses.map((address) => connectFrom(address)));
+    for (const holder of holders) holder.socket.write(signInHead(64));
+    await new Promise((resolve) => setTimeout(resolve, 200));
 
     const refused = await connectFrom('127.0.0.9');
 
@@ -216,5 +231,38 @@ describe('connections', () => {
     expect(read.status).toBe(200);
     // The uploads themselves were left to go on.
     expect(uploads.every((upload) => !upload.socket.destroyed)).toBe(true);
+  });
+});
+
+describe('idle connections from many addresses', () => {
+  // Eight addresses, each under its own cap, together open twice the total.
+  const idleAddresses = Array.from({ length: 8 }, (_, index) => `127.0.0.${20 + index}`);
+  const perIdleAddress = 2;
+  const share = LIMITS.total - LIMITS.keptForSignIn;
+  const readHead = () =>
+    `GET /api/v1/public/events HTTP/1.1\r\nHost: 127.0.0.1:${club.port}\r\n\r\n`;
+
+  it.each([
+    ['that never send a request', false],
+    ['that sent one read and went quiet', true],
+  ])('%s still leave room for a sign-in and a read', async (_case, readFirst) => {
+    const idle: Client[] = [];
+    for (const address of idleAddresses) {
+      const pair = await Promise.all(
+        Array.from({ length: perIdleAddress }, () => connectFrom(address)),
+      );
+      if (readFirst) for (const client of pair) client.socket.write(readHead());
+      idle.push(...pair);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    const signInReply = await signInFrom('127.0.0.28', 'admin@gravelwolf.test');
+    const read = await eventsFrom('127.0.0.28');
+
+    expect(signInReply.status).toBe(200);
+    expect(read.status).toBe(200);
+    // The longest-waiting ones made way: no more than the share stays open.
+    expect(idle.filter((client) => !client.socket.destroyed).length).toBeLessThanOrEqual(share);
+    if (readFirst) expect(idle.some((client) => / 200 /.test(client.received()))).toBe(true);
   });
 });

@@ -77,6 +77,44 @@ describe('JSON replies', () => {
   });
 });
 
+describe('private replies', () => {
+  const signedIn = { authorization: 'Bearer {token}' };
+  it.each([
+    ['a read', 'GET', '/api/v1/private/my-profile', signedIn, 200],
+    ['a read with a query', 'GET', '/api/v1/private/members?page=2', signedIn, 200],
+    ['a write', 'PATCH', '/api/v1/private/my-profile', signedIn, 200],
+    ['a refusal without a token', 'GET', '/api/v1/private/my-profile', {}, 401],
+    [
+      'a refusal of a bad token',
+      'GET',
+      '/api/v1/private/members',
+      { authorization: 'Bearer x' },
+      401,
+    ],
+    ['an unknown private operation', 'GET', '/api/v1/private/nothing', signedIn, 404],
+  ])('are never stored: %s', async (_case, method, address, headers, status) => {
+    const reply = await rawRequest({
+      port: club.port,
+      method,
+      path: address,
+      headers: {
+        ...Object.fromEntries(
+          Object.entries(headers).map(([name, value]) => [name, value.replace('{token}', token)]),
+        ),
+        ...(method === 'PATCH' ? { 'content-type': 'application/json' } : {}),
+      },
+      body: method === 'PATCH' ? JSON.stringify({ bio: 'Kept private' }) : undefined,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it('leave public replies to their own caching', async () => {
+    const reply = await get('/api/v1/public/events');
+    expect(reply.headers['cache-control']).not.toBe('no-store');
+  });
+});
+
 describe('the web app', () => {
   it.each([
     ['at /', '/'],

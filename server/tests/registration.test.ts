@@ -119,6 +119,39 @@ describe('e-mail addresses that could pass for another', () => {
     expect(reply.status).toBe(201);
   });
 
+  it.each([
+    ['a fullwidth letter', '\uFF41dmin@gravelwolf.test', /cannot be used for a new account/],
+    ['a fullwidth @', 'admin\uFF20gravelwolf.test', /cannot be used for a new account/],
+    ['a trailing dot', 'admin@gravelwolf.test.', /^The e-mail address must not end with a dot$/],
+    [
+      'a fullwidth trailing dot',
+      'admin@gravelwolf.test\uFF0E',
+      /^The e-mail address must not end with a dot$/,
+    ],
+  ])(
+    'fold %s into the address it looks like: one taken is refused',
+    async (_case, email, message) => {
+      const reply = await registerFrom('127.0.0.9', email);
+      clock.offset += LIMITS.windowMs;
+      expect(reply.status).toBe(400);
+      expect(bodyOf(reply).message).toMatch(message);
+    },
+  );
+
+  it('are stored folded, and sign in folded whichever form is typed', async () => {
+    const reply = await registerFrom('127.0.0.10', '\uFF4E\uFF45\uFF57.rider@example.com');
+    clock.offset += LIMITS.windowMs;
+    expect(reply.status).toBe(201);
+    const profile = await data<MemberProfile>(club.url, '/private/my-profile', {
+      token: bodyOf(reply).message,
+    });
+    expect(profile.email).toBe('new.rider@example.com');
+    await expect(signIn(club.url, 'new.rider@example.com', PASSWORD)).resolves.toBeTruthy();
+    await expect(
+      signIn(club.url, '\uFF2E\uFF25\uFF37.rider@example.com', PASSWORD),
+    ).resolves.toBeTruthy();
+  });
+
   it('are stored in one Unicode form, so a decomposed "é" signs in as the composed one', async () => {
     const reply = await registerFrom('127.0.0.8', 'jose\u0301@example.com');
     expect(reply.status).toBe(201);

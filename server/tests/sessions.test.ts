@@ -253,3 +253,25 @@ describe('a session created before a suspension', () => {
     expect(sessionsAfter).toBe(0);
   });
 });
+
+describe('signing out', () => {
+  it('ends that session only: a copy of its token is refused, the same member on another device stays signed in', async () => {
+    const sharedComputer = await signIn(club.url, 'rider@gravelwolf.test');
+    const phone = await signIn(club.url, 'rider@gravelwolf.test');
+
+    const reply = await call(club.url, '/private/logout', {
+      method: 'POST',
+      token: sharedComputer,
+    });
+
+    expect(reply.status).toBe(200);
+    expect(await statusOf(sharedComputer)).toBe(401);
+    expect(await statusOf(phone)).toBe(200);
+    // Signing out again with the ended token is refused like any other private request.
+    const again = await call(club.url, '/private/logout', {
+      method: 'POST',
+      token: sharedComputer,
+    });
+    expect(again.status).toBe(401);
+  });
+});

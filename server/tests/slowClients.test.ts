@@ -104,6 +104,22 @@ describe('a client that holds a connection', () => {
     expect(closedAfter).toBeLessThan(TIMEOUTS.headersMs + 1000);
   });
 
+  it('is dropped when it goes quiet after a read on a kept-alive connection', async () => {
+    const client = await connect();
+    client.socket.write(
+      `GET /api/v1/public/events HTTP/1.1\r\nHost: 127.0.0.1:${club.port}\r\n\r\n`,
+    );
+
+    const closedAfter = await client.closed;
+    client.socket.destroy();
+
+    expect(client.received()).toMatch(/^HTTP\/1\.1 200 [^]*keep-alive/i);
+    expect(closedAfter).not.toBeNull();
+    expect(closedAfter).toBeGreaterThanOrEqual(TIMEOUTS.idleMs * 0.8);
+    // Node gives a kept-alive connection one second more than it is told.
+    expect(closedAfter).toBeLessThan(TIMEOUTS.idleMs + 2000);
+  });
+
   it('is dropped when its body trickles on past the request limit', async () => {
     const client = await connect();
     client.socket.write(uploadHead('multipart/form-data; boundary=x', 1024 * 1024));

@@ -500,6 +500,94 @@ describe('names that could pass for another or look blank', () => {
     expect(await clubState()).toEqual(before);
   });
 
+  // Every one-line field, with a right-to-left override and with a zero-width space.
+  const oneLineFields: [string, string, string, string, (value: string) => FormData][] = [
+    [
+      'Phone number',
+      PATCH,
+      '/private/my-profile',
+      'phone_number',
+      (value) => formOf({ phone_number: value }),
+    ],
+    ['Location', PATCH, '/private/my-profile', 'location', (value) => formOf({ location: value })],
+    [
+      'Instagram ID',
+      PATCH,
+      '/private/my-profile',
+      'instagram_id',
+      (value) => formOf({ instagram_id: value }),
+    ],
+    [
+      'TikTok ID',
+      PATCH,
+      '/private/my-profile',
+      'tiktok_id',
+      (value) => formOf({ tiktok_id: value }),
+    ],
+    ['Make', POST, '/private/my-profile/vehicles', 'make', (value) => vehicle({ make: value })],
+    [
+      'Model',
+      PATCH,
+      '/private/my-profile/vehicles/{vehicle}',
+      'model',
+      (value) => formOf({ model: value }),
+    ],
+    ['Type', POST, '/private/my-profile/vehicles', 'type', (value) => vehicle({ type: value })],
+    [
+      'License plate',
+      POST,
+      '/private/my-profile/vehicles',
+      'license_plate',
+      (value) => vehicle({ license_plate: value }),
+    ],
+    [
+      'Relationship',
+      POST,
+      '/private/my-profile/emergency-contacts',
+      'relationship',
+      (value) => contact({ relationship: value }),
+    ],
+    [
+      'Relationship',
+      PATCH,
+      '/private/my-profile/emergency-contacts/{contact}',
+      'relationship',
+      (value) => formOf({ relationship: value }),
+    ],
+    ['Title', POST, '/private/event', 'title', (value) => ride({ title: value })],
+    [
+      'Meeting points',
+      POST,
+      '/private/event',
+      'meeting_points',
+      (value) => ride({ meeting_points: value }),
+    ],
+  ];
+  it.each(
+    oneLineFields.flatMap(([label, method, template, field, form]) =>
+      [
+        ['a right-to-left override', 'x\u202Ey'],
+        ['a zero-width space', 'x\u200By'],
+      ].map(([what, value]) => [label, method, template, field, what, value, form] as const),
+    ),
+  )(
+    'refuses %s (%s %s, field %s) holding %s, in the words names get',
+    async (label, method, template, _field, _what, value, form) => {
+      const path = template
+        .replace('{vehicle}', String(vehicleId))
+        .replace('{contact}', String(contactId));
+      const before = await clubState();
+
+      const reply = await call(club.url, path, { method, token, form: form(value) });
+
+      expect(reply.status).toBe(400);
+      expect(reply.body.message).toBe(
+        `${label} must not contain invisible or text-direction characters`,
+      );
+      expect(await clubState()).toEqual(before);
+    },
+  );
+
   it('refuses an emergency contact whose name holds a left-to-right mark', async () => {
     const before = await clubState();
     const reply = await call(club.url, '/private/my-profile/emergency-contacts', {
