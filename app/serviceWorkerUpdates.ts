@@ -8,18 +8,25 @@ import { announceWaitingUpdate } from '../ui/common/appUpdate';
  */
 export async function watchServiceWorker(address: string): Promise<void> {
   const workers = navigator.serviceWorker;
-  let registration: ServiceWorkerRegistration;
+  // Some browsers (and privacy add-ons) answer without a registration rather than
+  // refusing: the app then runs without a worker, and without updates to offer.
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await workers.register(address, { scope: '/' });
   } catch (error) {
     log.error('Service worker not registered:', error);
     return;
   }
+  if (!registration) {
+    log.debug('Service worker not registered: the browser gave no registration');
+    return;
+  }
   // A version installed at an earlier visit may already be waiting. Without a
   // controller this is the first install, which takes charge of the next load by itself.
   if (registration.waiting && workers.controller) offer(registration.waiting);
+  const watched = registration;
   registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
+    const installing = watched.installing;
     installing?.addEventListener('statechange', () => {
       if (installing.state === 'installed' && workers.controller) offer(installing);
     });
@@ -27,7 +34,7 @@ export async function watchServiceWorker(address: string): Promise<void> {
   // An installed app comes back from the background rather than being opened anew:
   // that is when to look for a new version.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') registration.update().catch(() => undefined);
+    if (document.visibilityState === 'visible') watched.update().catch(() => undefined);
   });
 }
 

@@ -15,6 +15,11 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** A whole number of at least 1 from a setting (a count, a length), else the fallback. */
+function wholeNumber(value: string | undefined, fallback: number): number {
+  return Math.max(1, Math.floor(positiveNumber(value, fallback)));
+}
+
 /**
  * An IANA zone name the platform knows, else the fallback; checked on first
  * use. The check builds a date formatter, which loads the engine's zone data:
@@ -103,6 +108,14 @@ export const config = {
   storePersistMaxChars: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_MAX_CHARS, 1_000_000),
   /** How often at most the store is written to the device while records arrive. */
   storePersistEveryMs: positiveNumber(process.env.EXPO_PUBLIC_STORE_PERSIST_EVERY_MS, 1_000),
+  /**
+   * The longest texts the app keeps of what the club server sends, in characters:
+   * names, titles and other short texts; descriptions, bios and other paragraphs;
+   * an article's body (cut at a tag). Longer ones are cut as they are read.
+   */
+  textMaxChars: wholeNumber(process.env.EXPO_PUBLIC_TEXT_MAX_CHARS, 500),
+  longTextMaxChars: wholeNumber(process.env.EXPO_PUBLIC_LONG_TEXT_MAX_CHARS, 20_000),
+  articleMaxChars: wholeNumber(process.env.EXPO_PUBLIC_ARTICLE_MAX_CHARS, 200_000),
   /** How long a read started ahead of the home counts as the home's own first read. */
   readAheadKeepMs: positiveNumber(process.env.EXPO_PUBLIC_READ_AHEAD_KEEP_MS, 5_000),
 } as const;

@@ -174,6 +174,8 @@ async function buildApp(
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // A web app served from another address reads how long a refusal asks it to wait.
+    exposedHeaders: ['Retry-After'],
   });
   await app.register(fastifyMultipart, { limits: { fileSize: ctx.uploadMaxBytes } });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { busyServerText } from '../../core/api/httpErrors';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { Glyph } from '../../ui/common/Glyph';
 import { HeaderRow } from '../../ui/common/HeaderRow';
@@ -21,6 +22,8 @@ export interface AddressPageTexts {
 
 interface AddressRecordPageProps {
   state: 'loading' | 'notFound' | 'failed' | 'offline';
+  /** Why the load failed, for the words under the title. */
+  failure?: unknown;
   texts: AddressPageTexts;
   onBackToList: () => void;
   onBackHome: () => void;
@@ -32,6 +35,7 @@ export const NOT_AVAILABLE_OFFLINE_TEXT = 'This page is not available offline';
 /** What a page opened from its address shows before it has its record, or when there is none. */
 export function AddressRecordPage({
   state,
+  failure,
   texts,
   onBackToList,
   onBackHome,
@@ -72,7 +76,7 @@ export function AddressRecordPage({
           <Text style={styles.text}>
             {state === 'notFound'
               ? `It may have been removed, or the address may not be quite right.`
-              : 'Check your connection and try again.'}
+              : (busyServerText(failure) ?? 'Check your connection and try again.')}
           </Text>
           <View style={styles.buttons}>
             {state === 'failed' ? <PrimaryButton title="Try Again" onPress={onTryAgain} /> : null}

@@ -12,7 +12,7 @@ import { loadAhead, type StoreRead } from '../../core/store/storeEntry';
 
 /** What opening a page from its address found on the club server. */
 export type AddressLoad<T> =
-  { kind: 'found'; record: T } | { kind: 'notFound' } | { kind: 'failed' };
+  { kind: 'found'; record: T } | { kind: 'notFound' } | { kind: 'failed'; error: unknown };
 
 function isNotFound(error: unknown): boolean {
   return error instanceof HttpError && error.status === 404;
@@ -35,7 +35,7 @@ async function findInList<T extends { id: string | number }>(
     return find(await loadAhead(store, read));
   } catch (error) {
     const held = store.getQueryData<T[]>(read.queryKey);
-    return held && isOfflineFailure(error) ? find(held) : { kind: 'failed' };
+    return held && isOfflineFailure(error) ? find(held) : { kind: 'failed', error };
   }
 }
 
@@ -59,7 +59,7 @@ export async function loadArticle(slug: string, store: QueryClient): Promise<Add
   } catch (error) {
     const held = store.getQueryData<Article | null>(read.queryKey);
     if (held && isOfflineFailure(error)) return { kind: 'found', record: held };
-    return isNotFound(error) ? { kind: 'notFound' } : { kind: 'failed' };
+    return isNotFound(error) ? { kind: 'notFound' } : { kind: 'failed', error };
   }
 }
 

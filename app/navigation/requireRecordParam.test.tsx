@@ -287,6 +287,46 @@ describe('when the club server fails', () => {
   );
 });
 
+describe('when the club server is too busy to answer', () => {
+  const busy = (headers: Record<string, string>) => ({
+    status: 429,
+    headers,
+    body: { code: 429, message: 'Too many reads from this address; try again soon' },
+  });
+  it.each<[string, PageKind, object, ClubRoutes, string]>([
+    [
+      'a ride, with the wait it names',
+      'ride',
+      { id: '13' },
+      { 'GET /public/group-ride': busy({ 'Retry-After': '30' }) },
+      'The club server is busy. Try again in 30 seconds.',
+    ],
+    [
+      'an article, with the wait it names',
+      'article',
+      { slug: 'new-route' },
+      { 'GET /public/articles/new-route': busy({ 'Retry-After': '1' }) },
+      'The club server is busy. Try again in 1 second.',
+    ],
+    [
+      'a partner, naming no wait',
+      'partner',
+      { id: '3' },
+      { 'GET /public/partners': busy({}) },
+      'Too many reads from this address; try again soon',
+    ],
+  ])(
+    '%s: says how long to wait, not to check the connection',
+    async (_case, kind, params, routes, text) => {
+      await openFromAddress(kind, params, routes);
+      await screen.findByRole('header', { name: `Could not load this ${kind}` });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryAllByText('Check your connection and try again.')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    },
+  );
+});
+
 describe("a member's page opened from its address, when the member cannot be read", () => {
   it("the server fails: the member page's own error block with Retry", async () => {
     await signInBeforeRender();

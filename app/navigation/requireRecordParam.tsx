@@ -26,7 +26,10 @@ export interface RecordFromAddress {
 }
 
 type Loading =
-  { kind: 'loading' } | { kind: 'notFound' } | { kind: 'failed' } | { kind: 'offline' };
+  | { kind: 'loading' }
+  | { kind: 'notFound' }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'offline' };
 
 function addressKey(params: Record<string, unknown> | undefined, key: string): string | undefined {
   const value = params?.[key];
@@ -105,6 +108,7 @@ export function requireRecordParam<Props extends object>(
     return (
       <AddressRecordPage
         state={loading.kind}
+        failure={loading.kind === 'failed' ? loading.error : undefined}
         texts={fromAddress.texts}
         onBackToList={backToList}
         onBackHome={backHome}

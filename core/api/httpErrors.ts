@@ -59,11 +59,36 @@ export class RateLimitError extends HttpError {
   override readonly kind = 'limit' as const;
   /** The server's own text, when its reply carried one. */
   readonly serverMessage: string | undefined;
+  /** How long the server asked to be left alone (its `Retry-After`), in whole seconds. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(body: string, withBody = false) {
+  constructor(body: string, withBody = false, retryAfter?: string | null, now = Date.now()) {
     super(429, body, withBody);
     this.serverMessage = envelopeMessageOf(body);
+    this.retryAfterSeconds = retryAfterSecondsOf(retryAfter, now);
   }
+}
+
+/** Longer waits than a day are no wait a rider can act on: such a header is not believed. */
+const LONGEST_WAIT_SECONDS = 24 * 60 * 60;
+
+/**
+ * A `Retry-After` header in whole seconds: a number of seconds, or the date the
+ * server is free again; anything else (or a wait past a day) is none. A date
+ * already past is a wait of one second.
+ */
+export function retryAfterSecondsOf(
+  header: string | null | undefined,
+  now = Date.now(),
+): number | undefined {
+  const text = header?.trim() ?? '';
+  let seconds: number;
+  if (/^\d+$/.test(text)) seconds = Number(text);
+  else if (/[a-z]/i.test(text) && Number.isFinite(Date.parse(text)))
+    seconds = Math.ceil((Date.parse(text) - now) / 1000);
+  else return undefined;
+  if (seconds > LONGEST_WAIT_SECONDS) return undefined;
+  return Math.max(1, seconds);
 }
 
 /**
@@ -91,8 +116,9 @@ export function refusalOf(
   body: string,
   withBody = false,
   carriedToken = false,
+  retryAfter?: string | null,
 ): HttpError {
-  if (status === TOO_MANY_REQUESTS) return new RateLimitError(body, withBody);
+  if (status === TOO_MANY_REQUESTS) return new RateLimitError(body, withBody, retryAfter);
   if (status === SESSION_REFUSED && carriedToken) return new SessionRefusedError(body, withBody);
   return new HttpError(status, body, withBody);
 }
@@ -152,6 +178,20 @@ export function httpStatusOf(error: unknown): number | undefined {
 export function limitMessageOf(error: unknown): string | undefined {
   if (!(error instanceof RateLimitError)) return undefined;
   return error.serverMessage ?? 'Too many requests. Please wait a moment and try again.';
+}
+
+/**
+ * What a page says when a read of it was refused by one of the server's limits:
+ * the wait its `Retry-After` names, else the server's own message. Undefined for
+ * every other failure, which keeps the page's own text.
+ */
+export function busyServerText(error: unknown): string | undefined {
+  if (!(error instanceof RateLimitError)) return undefined;
+  const seconds = error.retryAfterSeconds;
+  if (seconds !== undefined) {
+    return `The club server is busy. Try again in ${seconds === 1 ? '1 second' : `${seconds} seconds`}.`;
+  }
+  return error.serverMessage ?? 'The club server is busy. Try again in a moment.';
 }
 
 /** Whether the failure is the session ending, which the app tells the rider about itself. */

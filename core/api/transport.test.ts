@@ -2,7 +2,7 @@ import { hostileHandler } from '../../test/hostileReplies';
 import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
 import { writeAuthToken } from '../storage/authToken';
 import { ApiService } from './ApiService';
-import { limitMessageOf, type ApiErrorKind } from './httpErrors';
+import { busyServerText, limitMessageOf, type ApiErrorKind } from './httpErrors';
 import { onSessionRefused } from './sessionRefusals';
 
 const LIMIT_MS = 300;
@@ -63,6 +63,19 @@ describe.each(calls)('%s fails with the kind of what happened', (_call, run) => 
     expect(error).toHaveProperty('kind', kind);
     // Only a limit is told in the server's own words.
     expect(limitMessageOf(error)).toBe(kind === 'limit' ? LIMIT_TEXT : undefined);
+  });
+});
+
+describe("a limit's Retry-After reaches the words of a read's failure", () => {
+  it.each(calls.slice(0, 4))('%s', async (_call, run) => {
+    server.replyWith(() => ({
+      status: 429,
+      headers: { 'Retry-After': '17' },
+      body: { code: 429, data: null, message: LIMIT_TEXT },
+    }));
+    const error = await run(client).catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ kind: 'limit', retryAfterSeconds: 17 });
+    expect(busyServerText(error)).toBe('The club server is busy. Try again in 17 seconds.');
   });
 });
 

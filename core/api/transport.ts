@@ -18,6 +18,8 @@ export interface Reply {
   body: string;
   /** Set when the server refused the rider's token the request carried. */
   sessionRefused?: boolean;
+  /** A refusal's `Retry-After` header, when it carried one. */
+  retryAfter?: string | null;
 }
 
 export interface Transfer {
@@ -66,6 +68,7 @@ export class Transport {
         : fetch(url, { ...init, signal: controller.signal }));
       const body = await untilAborted(response.text(), controller.signal);
       reply = { status: response.status, ok: response.ok, body };
+      if (!response.ok) reply.retryAfter = response.headers.get('Retry-After');
     } catch (error) {
       throw timedOut ? new TimeoutError(limitMs) : new NetworkError(error);
     } finally {
@@ -95,6 +98,8 @@ function untilAborted<T>(step: Promise<T>, signal: AbortSignal): Promise<T> {
  * @param withBody whether the failure's message quotes the reply body
  */
 export function parsedReply(reply: Reply, withBody = false): unknown {
-  if (!reply.ok) throw refusalOf(reply.status, reply.body, withBody, reply.sessionRefused);
+  if (!reply.ok) {
+    throw refusalOf(reply.status, reply.body, withBody, reply.sessionRefused, reply.retryAfter);
+  }
   return parseBody(reply.body);
 }

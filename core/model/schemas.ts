@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { withBoundedTexts } from './boundedTexts';
+
 /**
  * How the app reads what the club server sends: one schema per record, each
  * lenient. A club server may send a number where a text belongs, an object in
@@ -27,7 +29,7 @@ export function recordOrNone<TSchema extends v.GenericSchema>(
 ): v.InferOutput<TSchema> | undefined {
   if (!isRecordLike(value)) return undefined;
   const result = v.safeParse(schema, value);
-  return result.success ? result.output : undefined;
+  return result.success ? withBoundedTexts(result.output) : undefined;
 }
 
 /** The entries that are records of this kind, in the server's order; not a list: none. */

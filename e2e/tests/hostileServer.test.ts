@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, dialog, flow } from '../support/browser';
+import { answeredAcrossOrigins } from '../support/crossOrigin';
 
 // The e2e bundle's time limit (EXPO_PUBLIC_REQUEST_TIMEOUT_MS in e2e/run.mjs).
 const LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 6000);
@@ -62,13 +63,7 @@ function wrongShapeFor(path: string): unknown {
 }
 
 const server = http.createServer((request, response) => {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-  if (request.method === 'OPTIONS') {
-    response.writeHead(204).end();
-    return;
-  }
+  if (answeredAcrossOrigins(request, response)) return;
   request.resume();
   if (mode === 'hang') {
     heldResponses.add(response);

@@ -197,14 +197,20 @@ describe('the Approvals page', () => {
         reads += 1;
         return reads === 1
           ? ok([waiting(11)])
-          : { status: 429, body: { code: 429, message: 'Busy; try again in 5 seconds' } };
+          : {
+              status: 429,
+              headers: { 'Retry-After': '5' },
+              body: { code: 429, message: 'Too many reads' },
+            };
       },
     });
     await screen.findByText('Newcomer 11');
     // The menu's opening reads the same list again.
     await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
     expect(
-      await screen.findByText('The list could not be read again. Busy; try again in 5 seconds'),
+      await screen.findByText(
+        'The list could not be read again. The club server is busy. Try again in 5 seconds.',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('Newcomer 11')).toBeTruthy();
   });

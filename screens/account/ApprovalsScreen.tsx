@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSessionRefusal, limitMessageOf } from '../../core/api/httpErrors';
+import { busyServerText, isSessionRefusal } from '../../core/api/httpErrors';
 import type { PendingMember } from '../../core/model/records';
 import { isOfflineFailure } from '../../core/store/loadFailures';
 import {
@@ -24,8 +24,8 @@ import { PendingMemberCard, pendingName } from './PendingMemberCard';
 
 /** Why the list is not shown, in a calm text. */
 function readFailureText(error: unknown): string {
-  const limit = limitMessageOf(error);
-  if (limit !== undefined) return limit;
+  const busy = busyServerText(error);
+  if (busy !== undefined) return busy;
   if (isNotFound(error)) return 'This club server does not take approvals in the app.';
   if (isOfflineFailure(error)) return 'Check your connection and try again.';
   return 'The club server could not give the list right now. Try again in a moment.';

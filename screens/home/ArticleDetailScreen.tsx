@@ -8,7 +8,7 @@ import { isPresent } from '../../core/model/presence';
 import { sharePayload } from '../../core/sharing/sharePayload';
 import { appOrigin } from '../../ui/common/appOrigin';
 import { CONTENT_MAX_WIDTH, ContentColumn } from '../../ui/common/ContentColumn';
-import { showDialog } from '../../ui/common/dialogs';
+import { showReadFailure } from '../../ui/common/failureDialog';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RemotePicture } from '../../ui/common/RemotePicture';
@@ -23,7 +23,7 @@ import { formatPageDate } from './articleDates';
 
 function reportLoadFailure(error: unknown) {
   log.error('Error loading article:', error);
-  showDialog('Error', 'Failed to load article content.');
+  showReadFailure(error, 'Failed to load article content.');
 }
 
 /** One article: cover, title, day and body, fetched in full by its slug. */

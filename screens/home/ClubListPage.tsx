@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log/log';
@@ -50,8 +50,13 @@ export function ClubListPage<Entry>({
   keyOf,
   renderEntry,
 }: ClubListPageProps<Entry>) {
+  // The last failure, for the note's words (a busy server says how long to wait).
+  const [failure, setFailure] = useState<unknown>();
   const reportLoadFailure = useCallback(
-    (error: unknown) => log.error(errorPrefix, error),
+    (error: unknown) => {
+      log.error(errorPrefix, error);
+      setFailure(error);
+    },
     [errorPrefix],
   );
   const { data, loading, refreshing, refresh, offlineSince, failed } = useLoadAndRefresh({
@@ -60,7 +65,7 @@ export function ClubListPage<Entry>({
   });
   const entries = data ?? [];
   // What was shown stays after a failed reload; with nothing shown, the failure is said.
-  const emptyShown = failed ? <LoadFailedNote noun={noun} /> : empty;
+  const emptyShown = failed ? <LoadFailedNote noun={noun} error={failure} /> : empty;
 
   return (
     <ScreenContainer>

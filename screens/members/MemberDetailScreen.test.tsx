@@ -184,6 +184,57 @@ describe('the member page', () => {
     expect(screen.getByText('WhatsApp +62 813')).toBeTruthy();
   });
 
+  it('shows every vehicle and contact once when entries share an id or have an empty one', async () => {
+    const vehicles = [
+      { id: 3, make: 'Yamaha', model: 'XSR 155', type: 'Naked', year: 2022 },
+      { id: 3, make: 'Kawasaki', model: 'W175', type: 'Classic', year: 2020 },
+      { id: '', make: 'Vespa', model: 'GTS 300', type: 'Scooter', year: 2019 },
+    ];
+    const contacts = [
+      { id: '', name: 'Andi Lestari', relationship: 'Family', how_to_contact: 'WhatsApp +62 813' },
+      { id: '', name: 'Rina', relationship: 'Friend', how_to_contact: 'Text first' },
+    ];
+    await renderMemberPage(
+      routes({
+        'GET /private/member/12': ok({ ...SARI, vehicles, emergency_contacts: contacts }),
+        'GET /private/my-profile': ok(profile({ role: 'admin' })),
+      }),
+    );
+    await waitFor(() => expect(screen.queryAllByText('Rina').length).toBe(1));
+    for (const text of ['Yamaha XSR 155', 'Kawasaki W175', 'Vespa GTS 300', 'Andi Lestari']) {
+      expect(screen.queryAllByText(text).length).toBe(1);
+    }
+    const keyWarnings = consoleError.mock.calls.filter((call) =>
+      call.some((part: unknown) => String(part).includes('same key')),
+    );
+    expect(keyWarnings).toEqual([]);
+  });
+
+  it('says how long to wait in its error block when the club server is too busy', async () => {
+    server().replyWith(
+      clubHandler(
+        routes({
+          'GET /private/member/12': {
+            status: 429,
+            headers: { 'Retry-After': '9' },
+            body: { code: 429, message: 'Too many reads' },
+          },
+        }),
+      ),
+    );
+    await renderScreen(
+      { name: 'MemberDetail', component: MemberDetailScreen, params: { member: member(12) } },
+      ['VehicleDetail'],
+    );
+    expect(
+      await screen.findByText('The club server is busy. Try again in 9 seconds.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryAllByText('Failed to load member details. Please try again.')).toHaveLength(
+      0,
+    );
+  });
+
   it('shows the "Email" row to an administrator even when the address is empty, and no phone row without a number', async () => {
     await renderMemberPage(
       routes({

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { EmergencyContact } from '../../core/model/records';
+import { cardKeys } from '../../ui/common/cardKeys';
 import { ContactCard } from '../../ui/common/ContactCard';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { EmptySection } from './EmptySection';
@@ -13,12 +14,13 @@ export function MemberEmergencyContacts({
   contacts: readonly EmergencyContact[] | undefined;
 }) {
   const shown = contacts ?? [];
+  const keys = cardKeys(shown);
   return (
     <SectionCard title="Emergency Contacts" glyph="people">
       {shown.length === 0 ? (
         <EmptySection glyph="people" text="No emergency contacts added" />
       ) : (
-        shown.map((contact) => <ContactCard key={String(contact.id)} contact={contact} />)
+        shown.map((contact, index) => <ContactCard key={keys[index]} contact={contact} />)
       )}
     </SectionCard>
   );

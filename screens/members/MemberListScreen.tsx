@@ -30,10 +30,6 @@ import { BusyBlock } from './NoticeBlock';
 const memberKey = (member: Member) => String(member.id);
 const NO_MEMBERS: Member[] = [];
 
-function reportLoadFailure(error: unknown) {
-  log.error('Error loading members:', error);
-}
-
 /** What the directory needs of either stack it lives in (Home and Members). */
 interface MemberOpener {
   navigate(route: 'MemberDetail', params: { member: Member }): void;
@@ -45,6 +41,12 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
   // Both outlive a sign-out: the rider finds the directory as they left it after signing in again.
   const [search, setSearch] = useState('');
   const [sortKey, setSortKey] = useState<SortKey>('name_asc');
+  // The last failure, for the note's words (a busy server says how long to wait).
+  const [failure, setFailure] = useState<unknown>();
+  const reportLoadFailure = useCallback((error: unknown) => {
+    log.error('Error loading members:', error);
+    setFailure(error);
+  }, []);
 
   const {
     data,
@@ -122,7 +124,7 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
         ListEmptyComponent={
           // A directory that could not be loaded is not an empty club.
           loadFailed && members.length === 0 ? (
-            <LoadFailedNote noun="Members" />
+            <LoadFailedNote noun="Members" error={failure} />
           ) : (
             <MemberListEmpty search={search} onClearSearch={clearSearch} />
           )

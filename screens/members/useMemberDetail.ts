@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { busyServerText } from '../../core/api/httpErrors';
 import { log } from '../../core/log/log';
 import type { Member } from '../../core/model/records';
 import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
@@ -13,6 +14,8 @@ interface Failure {
   forId: number;
   /** Offline with the page's record held: the offline bar; else the error text. */
   offline: boolean;
+  /** The error text's words. */
+  text: string;
 }
 
 /**
@@ -38,7 +41,11 @@ export function useMemberDetail(opened: Member) {
         await load(refresh ? 'refresh' : 'opening');
       } catch (error) {
         if (isDroppedRead(error)) return;
-        setFailure({ forId: memberId, offline: isOfflineFailure(error) && peek() !== undefined });
+        setFailure({
+          forId: memberId,
+          offline: isOfflineFailure(error) && peek() !== undefined,
+          text: busyServerText(error) ?? MEMBER_DETAIL_ERROR,
+        });
       } finally {
         setBusy((current) => (current?.forId === memberId ? null : current));
       }
@@ -62,7 +69,7 @@ export function useMemberDetail(opened: Member) {
     isAdmin: ownProfile.data?.role === 'admin',
     loading: ownBusy !== null && !ownBusy.refresh && held === undefined,
     refreshing: ownBusy?.refresh === true,
-    error: ownFailure !== null && !ownFailure.offline ? MEMBER_DETAIL_ERROR : null,
+    error: ownFailure !== null && !ownFailure.offline ? ownFailure.text : null,
     offlineSince: ownFailure?.offline === true ? entry.loadedAt : null,
     fetchMemberDetail,
     fetchCurrentUser,

@@ -45,7 +45,9 @@ export function MembershipCardScreen({ navigation }: RootScreenProps<'Membership
     <ScreenContainer fullScreen>
       <HeaderRow title="Membership Card" onBack={goBack} />
       {state.kind === 'loading' ? <ProfileLoading /> : null}
-      {state.kind === 'failed' ? <ProfileLoadFailed onRetry={state.retry} /> : null}
+      {state.kind === 'failed' ? (
+        <ProfileLoadFailed onRetry={state.retry} error={state.error} />
+      ) : null}
       {state.kind === 'signedOut' ? (
         <View style={styles.note}>
           <Text style={styles.noteText}>Sign in to show your membership card.</Text>

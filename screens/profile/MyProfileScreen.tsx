@@ -9,7 +9,7 @@ import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
-import { showFailure } from '../../ui/common/failureDialog';
+import { showReadFailure } from '../../ui/common/failureDialog';
 import { colors, spacing } from '../../ui/common/theme';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { RootScreenProps } from '../routeTypes';
@@ -23,7 +23,7 @@ import { RideRemindersSwitch } from './RideRemindersSwitch';
 
 function reportLoadFailure(error: unknown) {
   log.error('Error loading profile:', error);
-  showFailure(error, 'Failed to load profile data');
+  showReadFailure(error, 'Failed to load profile data');
 }
 
 /**

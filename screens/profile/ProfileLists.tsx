@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EmergencyContact, Vehicle } from '../../core/model/records';
+import { cardKeys } from '../../ui/common/cardKeys';
 import { ContactCard } from '../../ui/common/ContactCard';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
 import { VehicleCard } from '../../ui/common/VehicleCard';
@@ -25,6 +26,7 @@ interface VehiclesProps {
 
 /** The rider's motorcycles in the server's order, with the way to add one more. */
 export function MyVehicles({ vehicles, onOpen, onAdd }: VehiclesProps) {
+  const keys = cardKeys(vehicles);
   return (
     <SectionCard
       title="My Vehicles"
@@ -36,8 +38,8 @@ export function MyVehicles({ vehicles, onOpen, onAdd }: VehiclesProps) {
           action={{ title: 'Add Your First Vehicle', glyph: 'add', onPress: onAdd }}
         />
       ) : (
-        vehicles.map((vehicle) => (
-          <VehicleCard key={String(vehicle.id)} vehicle={vehicle} onPress={() => onOpen(vehicle)} />
+        vehicles.map((vehicle, index) => (
+          <VehicleCard key={keys[index]} vehicle={vehicle} onPress={() => onOpen(vehicle)} />
         ))
       )}
     </SectionCard>
@@ -51,6 +53,7 @@ interface ContactsProps {
 }
 
 export function MyEmergencyContacts({ contacts, onOpen, onAdd }: ContactsProps) {
+  const keys = cardKeys(contacts);
   return (
     <SectionCard
       title="Emergency Contacts"
@@ -62,8 +65,8 @@ export function MyEmergencyContacts({ contacts, onOpen, onAdd }: ContactsProps) 
           action={{ title: 'Add Your First Contact', onPress: onAdd }}
         />
       ) : (
-        contacts.map((contact) => (
-          <ContactCard key={String(contact.id)} contact={contact} onPress={() => onOpen(contact)} />
+        contacts.map((contact, index) => (
+          <ContactCard key={keys[index]} contact={contact} onPress={() => onOpen(contact)} />
         ))
       )}
     </SectionCard>

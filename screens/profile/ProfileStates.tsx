@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { busyServerText } from '../../core/api/httpErrors';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
 
@@ -13,10 +14,11 @@ export function ProfileLoading() {
   );
 }
 
-export function ProfileLoadFailed({ onRetry }: { onRetry: () => void }) {
+/** The profile could not be loaded; a club server too busy to answer says how long to wait. */
+export function ProfileLoadFailed({ onRetry, error }: { onRetry: () => void; error?: unknown }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>Failed to load profile</Text>
+      <Text style={styles.text}>{busyServerText(error) ?? 'Failed to load profile'}</Text>
       <PrimaryButton title="Try Again" onPress={onRetry} />
     </View>
   );

@@ -41,7 +41,7 @@ export function VehicleInformation({ vehicle }: { vehicle: Vehicle }) {
         label="License Number"
         value={isPresent(vehicle.license_number) ? vehicle.license_number : 'Not specified'}
       />
-      <InfoRow glyph="car-sport" label="Make" value={vehicle.make} />
+      <InfoRow glyph="truck" label="Make" value={vehicle.make} />
       <InfoRow glyph="document-text" label="Model" value={vehicle.model} />
     </SectionCard>
   );

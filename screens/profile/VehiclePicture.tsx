@@ -12,7 +12,7 @@ export function VehiclePicture({ uri, onPress }: { uri: string; onPress: () => v
   if (!uri) {
     return (
       <View style={[styles.frame, styles.placeholder]}>
-        <Glyph name="car-sport" size={64} color={colors.textFaint} />
+        <Glyph name="truck" size={64} color={colors.textFaint} />
         <Text style={styles.placeholderText}>No image available</Text>
       </View>
     );
@@ -24,7 +24,7 @@ export function VehiclePicture({ uri, onPress }: { uri: string; onPress: () => v
       onPress={onPress}
       style={({ pressed }) => [pressed && styles.pressed]}
     >
-      <RemotePicture uri={uri} style={styles.frame} placeholderGlyph="car-sport" />
+      <RemotePicture uri={uri} style={styles.frame} placeholderGlyph="truck" />
     </Pressable>
   );
 }

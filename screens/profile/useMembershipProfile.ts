@@ -9,7 +9,7 @@ import { useMyProfile } from '../../core/store/myProfile';
 export type MembershipProfileState =
   | { kind: 'signedOut' }
   | { kind: 'loading' }
-  | { kind: 'failed'; retry: () => void }
+  | { kind: 'failed'; error: unknown; retry: () => void }
   | { kind: 'shown'; profile: MemberProfile };
 
 /**
@@ -21,8 +21,8 @@ export type MembershipProfileState =
 export function useMembershipProfile(): MembershipProfileState {
   const { token } = useAuth();
   const { data, load } = useMyProfile();
-  // The session whose last read failed, while no copy is held.
-  const [failedFor, setFailedFor] = useState<string | null>(null);
+  // The session whose last read failed, and how, while no copy is held.
+  const [failure, setFailure] = useState<{ token: string; error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -30,12 +30,12 @@ export function useMembershipProfile(): MembershipProfileState {
     let current = true;
     load().then(
       () => {
-        if (current) setFailedFor(null);
+        if (current) setFailure(null);
       },
       (error: unknown) => {
         if (isDroppedRead(error)) return;
         log.error('Error loading membership card:', error);
-        if (current) setFailedFor(token);
+        if (current) setFailure({ token, error });
       },
     );
     return () => {
@@ -44,11 +44,13 @@ export function useMembershipProfile(): MembershipProfileState {
   }, [token, attempt, load]);
 
   const retry = useCallback(() => {
-    setFailedFor(null);
+    setFailure(null);
     setAttempt((count) => count + 1);
   }, []);
 
   if (token === null) return { kind: 'signedOut' };
   if (data) return { kind: 'shown', profile: data };
-  return failedFor === token ? { kind: 'failed', retry } : { kind: 'loading' };
+  return failure?.token === token
+    ? { kind: 'failed', error: failure.error, retry }
+    : { kind: 'loading' };
 }

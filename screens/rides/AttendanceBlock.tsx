@@ -2,13 +2,12 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../../core/model/presence';
-import type { Attendance, AttendanceSummary, RsvpAnswer } from '../../core/model/records';
+import type { AttendanceSummary, RsvpAnswer } from '../../core/model/records';
 import { Glyph } from '../../ui/common/Glyph';
 import { SectionTitle } from '../../ui/common/SectionTitle';
 import { colors, fontSize, radius, spacing } from '../../ui/common/theme';
 import { AnswerButtons } from './AnswerButtons';
 import { answerCountsLine, countAnswers } from './answerCounts';
-import { AttendeeRow } from './AttendeeRow';
 import { getAttendanceColor, getAttendanceIcon } from './attendanceAnswers';
 import type { DetailPageTexts } from './detailPages';
 
@@ -20,10 +19,12 @@ interface AttendanceBlockProps {
   /** Only an upcoming ride or event takes answers. */
   acceptsAnswers: boolean;
   onAnswer: (answer: RsvpAnswer) => void;
-  onAttendeePress: (attendance: Attendance) => void;
 }
 
-/** The signed-in part of a ride's or event's page: own answer, answer buttons, attendees. */
+/**
+ * The signed-in part of a ride's or event's page: own answer, answer buttons and the
+ * attendees' heading. The attendees themselves are the rows of the page's list, below it.
+ */
 export function AttendanceBlock({
   texts,
   summary,
@@ -31,7 +32,6 @@ export function AttendanceBlock({
   sending,
   acceptsAnswers,
   onAnswer,
-  onAttendeePress,
 }: AttendanceBlockProps) {
   const own = isPresent(summary?.attendance_status) ? summary.attendance_status : null;
   const attendances = summary?.attendances ?? [];
@@ -74,15 +74,6 @@ export function AttendanceBlock({
               <Text style={styles.note}>{texts.noAttendees.hint}</Text>
             </View>
           ) : null}
-          {attendances.map((attendance, index) => (
-            <AttendeeRow
-              key={isPresent(attendance.id) ? String(attendance.id) : `attendee-${index}`}
-              attendance={attendance}
-              onPress={
-                isPresent(attendance.user.id) ? () => onAttendeePress(attendance) : undefined
-              }
-            />
-          ))}
         </View>
       ) : null}
     </View>

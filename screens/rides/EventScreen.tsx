@@ -3,7 +3,7 @@ import React from 'react';
 import { log } from '../../core/log/log';
 import type { Event } from '../../core/model/records';
 import { useEvents } from '../../core/store/events';
-import { showDialog } from '../../ui/common/dialogs';
+import { showReadFailure } from '../../ui/common/failureDialog';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { EventStackScreenProps } from '../routeTypes';
 import { RideCard } from './RideCard';
@@ -12,8 +12,8 @@ import { RideListPage } from './RideListPage';
 
 function reportLoadFailure(error: unknown) {
   log.error('Error loading events:', error);
-  showDialog(
-    'Error',
+  showReadFailure(
+    error,
     'Failed to load events. Please check your connection and base URL in settings.',
   );
 }

@@ -6,7 +6,7 @@ import { log } from '../../core/log/log';
 import type { GroupRide } from '../../core/model/records';
 import { useGroupRides } from '../../core/store/groupRides';
 import { useMyProfile } from '../../core/store/myProfile';
-import { showDialog } from '../../ui/common/dialogs';
+import { showReadFailure } from '../../ui/common/failureDialog';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
 import type { GroupRideStackScreenProps } from '../routeTypes';
 import { CreateRideButton } from './CreateRideButton';
@@ -16,8 +16,8 @@ import { RideListPage } from './RideListPage';
 
 function reportLoadFailure(error: unknown) {
   log.error('Error loading group rides:', error);
-  showDialog(
-    'Error',
+  showReadFailure(
+    error,
     'Failed to load group rides. Please check your connection and base URL in settings.',
   );
 }

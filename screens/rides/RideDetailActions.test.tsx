@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import type { Attendance, Event } from '../../core/model/records';
@@ -159,11 +159,10 @@ describe('answer counts above the riders', () => {
         routes: { [attendancesOf(RIDE)]: ok({ attendances, attendance_status: null }) },
       });
       const counts = await screen.findByText(line);
-      // Between the heading and the first rider.
-      const section = screen.getByRole('header', { name: heading }).parent?.parent;
-      const texts = within(section!)
-        .getAllByText(/./)
-        .map((node) => node.props.children);
+      // Between the heading and the first rider, in the page's order (the riders are
+      // the rows of the page's list, below the heading's section).
+      screen.getByRole('header', { name: heading });
+      const texts = screen.getAllByText(/./).map((node) => node.props.children);
       expect(texts.indexOf(counts.props.children)).toBeLessThan(texts.indexOf('Rider 1'));
       expect(texts.indexOf(counts.props.children)).toBeGreaterThan(texts.indexOf(heading));
     },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useNoteAnsweredRide } from '../../core/attendance/answeredRides';
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -8,10 +8,10 @@ import { memberFromAttendee } from '../../core/model/memberFromAttendee';
 import { isPresent } from '../../core/model/presence';
 import type { Attendance, Event, Member, RsvpAnswer } from '../../core/model/records';
 import { useRideReminders } from '../../core/reminders/RideRemindersProvider';
-import { ContentColumn } from '../../ui/common/ContentColumn';
+import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
-import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
+import { RefreshableList } from '../../ui/common/RefreshableList';
 import { RemotePicture } from '../../ui/common/RemotePicture';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { SectionTitle } from '../../ui/common/SectionTitle';
@@ -19,6 +19,7 @@ import { StatusBadge } from '../../ui/common/StatusBadge';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
 import { goBackOr } from '../../ui/common/goBackOr';
 import { AttendanceBlock } from './AttendanceBlock';
+import { AttendeeRow } from './AttendeeRow';
 import { DetailRow } from './DetailRow';
 import type { DetailPageTexts } from './detailPages';
 import { PersonInCharge } from './PersonInCharge';
@@ -35,6 +36,10 @@ interface PageNavigation {
   navigate(route: 'MemberDetail', params: { member: Member }): void;
   navigate(route: 'Login' | 'BecomeAMember'): void;
 }
+
+const NO_ATTENDEES: Attendance[] = [];
+const attendeeKey = (attendance: Attendance, index: number) =>
+  isPresent(attendance.id) ? String(attendance.id) : `attendee-${index}`;
 
 interface RideDetailPageProps {
   record: Event;
@@ -60,89 +65,114 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   const handleAttendeePress = (entry: Attendance) =>
     navigation.navigate('MemberDetail', { member: memberFromAttendee(entry.user) });
 
+  const attendees = isAuthenticated
+    ? (attendance.summary?.attendances ?? NO_ATTENDEES)
+    : NO_ATTENDEES;
+  const renderAttendee: ListRenderItem<Attendance> = ({ item }) => (
+    <View style={styles.attendee}>
+      <AttendeeRow
+        attendance={item}
+        onPress={isPresent(item.user.id) ? () => handleAttendeePress(item) : undefined}
+      />
+    </View>
+  );
+
   return (
     <ScreenContainer>
       <HeaderRow title={texts.headerTitle} onBack={goBack} />
       <OfflineBar loadedAt={attendance.offlineSince} />
-      <RefreshableScrollView
+      {/* A list, so that of a ride thousands of riders answer only the rows in view are drawn. */}
+      <RefreshableList
+        data={attendees}
+        keyExtractor={attendeeKey}
+        renderItem={renderAttendee}
         refreshing={attendance.refreshing}
         onRefresh={attendance.onRefresh}
         contentContainerStyle={styles.scroll}
         testID={`page-${route.name}`}
-      >
-        <ContentColumn>
-          <RemotePicture
-            uri={record.image}
-            style={styles.hero}
-            leading
-            accessibilityLabel={`Picture of ${record.title}`}
-          />
-          <View style={styles.body}>
-            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-              {record.title}
-            </Text>
-            <View style={styles.badges}>
-              {isPresent(record.is_official) ? (
-                <StatusBadge label="OFFICIAL" color={colors.accent} />
-              ) : null}
-              <StatusBadge
-                label={statusLabel(record.status)}
-                color={getStatusColor(record.status)}
-              />
-            </View>
-            <RideActions record={record} texts={texts} />
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        ListHeaderComponent={
+          <View>
+            <RemotePicture
+              uri={record.image}
+              style={styles.hero}
+              leading
+              accessibilityLabel={`Picture of ${record.title}`}
+            />
+            <View style={styles.body}>
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                {record.title}
+              </Text>
+              <View style={styles.badges}>
+                {isPresent(record.is_official) ? (
+                  <StatusBadge label="OFFICIAL" color={colors.accent} />
+                ) : null}
+                <StatusBadge
+                  label={statusLabel(record.status)}
+                  color={getStatusColor(record.status)}
+                />
+              </View>
+              <RideActions record={record} texts={texts} />
 
-            <View style={styles.section}>
-              <SectionTitle>Description</SectionTitle>
-              <Text style={styles.description}>{record.description}</Text>
-            </View>
+              <View style={styles.section}>
+                <SectionTitle>Description</SectionTitle>
+                <Text style={styles.description}>{record.description}</Text>
+              </View>
 
-            <View style={styles.section}>
-              <SectionTitle>Event Details</SectionTitle>
-              <DetailRow glyph="calendar" label="Date">
-                {formatLongDate(record.date)}
-              </DetailRow>
-              <DetailRow glyph="time" label="Time">
-                {formatTime(record.time)}
-              </DetailRow>
-              <DetailRow glyph="location" label={texts.meetingLabel}>
-                <PlaceLink place={record.meeting_points ?? ''} />
-              </DetailRow>
-              {isPresent(record.pic) ? (
-                <DetailRow glyph="people" label={texts.personLabel}>
-                  <PersonInCharge pic={record.pic} unnamed={texts.unnamedPerson} />
+              <View style={styles.section}>
+                <SectionTitle>Event Details</SectionTitle>
+                <DetailRow glyph="calendar" label="Date">
+                  {formatLongDate(record.date)}
                 </DetailRow>
+                <DetailRow glyph="time" label="Time">
+                  {formatTime(record.time)}
+                </DetailRow>
+                <DetailRow glyph="location" label={texts.meetingLabel}>
+                  <PlaceLink place={record.meeting_points ?? ''} />
+                </DetailRow>
+                {isPresent(record.pic) ? (
+                  <DetailRow glyph="people" label={texts.personLabel}>
+                    <PersonInCharge pic={record.pic} unnamed={texts.unnamedPerson} />
+                  </DetailRow>
+                ) : null}
+              </View>
+
+              {isAuthenticated ? (
+                <AttendanceBlock
+                  texts={texts}
+                  summary={attendance.summary}
+                  loading={attendance.loading}
+                  sending={attendance.sending}
+                  acceptsAnswers={record.status === 'upcoming'}
+                  onAnswer={(rsvp) => void answer(rsvp)}
+                />
+              ) : null}
+              {/* Not while the stored sign-in is still being read: a member would see it flash. */}
+              {!isAuthenticated && !sessionLoading ? (
+                <WayInBlock
+                  heading={texts.joinHeading}
+                  onLogin={() => navigation.navigate('Login')}
+                  onBecomeAMember={() => navigation.navigate('BecomeAMember')}
+                />
               ) : null}
             </View>
-
-            {isAuthenticated ? (
-              <AttendanceBlock
-                texts={texts}
-                summary={attendance.summary}
-                loading={attendance.loading}
-                sending={attendance.sending}
-                acceptsAnswers={record.status === 'upcoming'}
-                onAnswer={(rsvp) => void answer(rsvp)}
-                onAttendeePress={handleAttendeePress}
-              />
-            ) : null}
-            {/* Not while the stored sign-in is still being read: a member would see it flash. */}
-            {!isAuthenticated && !sessionLoading ? (
-              <WayInBlock
-                heading={texts.joinHeading}
-                onLogin={() => navigation.navigate('Login')}
-                onBecomeAMember={() => navigation.navigate('BecomeAMember')}
-              />
-            ) : null}
           </View>
-        </ContentColumn>
-      </RefreshableScrollView>
+        }
+      />
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: spacing.xxl },
+  scroll: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingBottom: spacing.xxl,
+  },
+  attendee: { paddingHorizontal: spacing.lg },
   hero: { width: '100%', height: 250 },
   body: { padding: spacing.lg },
   title: { color: colors.text, fontSize: fontSize.hero, fontWeight: 'bold' },

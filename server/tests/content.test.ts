@@ -227,6 +227,13 @@ describe('one address for everything', () => {
     expect(reply.headers.get('access-control-allow-methods')).toContain('PATCH');
   });
 
+  it('lets a web app of another origin read how long a refusal asks it to wait', async () => {
+    const reply = await fetch(`${club.url}/api/v1/public/events`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(reply.headers.get('access-control-expose-headers')?.toLowerCase()).toBe('retry-after');
+  });
+
   it.each([
     ['the web app at /', '/', 'text/html', '<div id="root">'],
     ['a deep link of the web app', '/group-ride/12?from=home', 'text/html', '<div id="root">'],

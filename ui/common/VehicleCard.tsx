@@ -15,11 +15,7 @@ export function VehicleCard({ vehicle, onPress }: { vehicle: Vehicle; onPress: (
     <CardFrame onPress={onPress} accessibilityLabel={name} style={styles.card}>
       <View style={styles.row}>
         {isPresent(vehicle.image) ? (
-          <RemotePicture
-            uri={vehicle.image}
-            style={styles.thumbnail}
-            placeholderGlyph="car-sport"
-          />
+          <RemotePicture uri={vehicle.image} style={styles.thumbnail} placeholderGlyph="truck" />
         ) : null}
         <View style={styles.text}>
           <Text style={styles.title}>{name}</Text>

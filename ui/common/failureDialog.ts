@@ -1,4 +1,4 @@
-import { isSessionRefusal, limitMessageOf } from '../../core/api/httpErrors';
+import { busyServerText, isSessionRefusal, limitMessageOf } from '../../core/api/httpErrors';
 import { showDialog } from './dialogs';
 
 /**
@@ -9,4 +9,14 @@ import { showDialog } from './dialogs';
 export function showFailure(error: unknown, text: string): void {
   if (isSessionRefusal(error)) return;
   showDialog('Error', limitMessageOf(error) ?? text);
+}
+
+/**
+ * The "Error" dialog of a read that failed: the screen's own text, or, when the
+ * club server was too busy to answer, how long to wait. No dialog for a session
+ * the server ended, as above.
+ */
+export function showReadFailure(error: unknown, text: string): void {
+  if (isSessionRefusal(error)) return;
+  showDialog('Error', busyServerText(error) ?? text);
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { glyphMap } from './glyphMap';
-import { GLYPH_FONT_FAMILY, GLYPH_NAMES } from './glyphNames';
+import { BORROWED_GLYPHS, GLYPH_FONT_FAMILY, GLYPH_NAMES } from './glyphNames';
 
 // The committed glyph font and code point table must match the names list: after changing
 // glyphNames.ts, run `npx node scripts/subsetGlyphs.mjs` and commit what it writes.
@@ -108,9 +108,22 @@ describe('the glyph code point table (glyphMap.ts)', () => {
     expect(new Set(GLYPH_NAMES).size).toBe(GLYPH_NAMES.length);
   });
 
-  it("gives each name its code point in Ionicons, the font's source", () => {
+  it("gives each name its code point in Ionicons, the font's source, or the one it was lent", () => {
+    const lent: Record<string, { codePoint: number }> = BORROWED_GLYPHS;
     for (const name of GLYPH_NAMES) {
-      expect({ name, codePoint: glyphMap[name] }).toEqual({ name, codePoint: ionicons[name] });
+      const codePoint = lent[name]?.codePoint ?? ionicons[name];
+      expect({ name, codePoint: glyphMap[name] }).toEqual({ name, codePoint });
+    }
+  });
+
+  it('lends only glyphs Ionicons lacks, at code points Ionicons does not use', () => {
+    const taken = new Set(Object.values(ionicons));
+    for (const [name, { codePoint }] of Object.entries(BORROWED_GLYPHS)) {
+      expect({ name, inIonicons: name in ionicons, taken: taken.has(codePoint) }).toEqual({
+        name,
+        inIonicons: false,
+        taken: false,
+      });
     }
   });
 });

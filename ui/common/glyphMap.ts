@@ -15,7 +15,6 @@ export const glyphMap: Readonly<Record<GlyphName, number>> = {
   'calendar-outline': 0xf1d6,
   call: 0xf1d8,
   camera: 0xf1db,
-  'car-sport': 0xf1e4,
   chatbubble: 0xf211,
   'checkmark-circle': 0xf21e,
   'chevron-back': 0xf229,
@@ -58,5 +57,6 @@ export const glyphMap: Readonly<Record<GlyphName, number>> = {
   star: 0xf595,
   time: 0xf5dd,
   trash: 0xf5f2,
+  truck: 0xe000,
   warning: 0xf628,
 };

@@ -16,7 +16,6 @@ export const GLYPH_NAMES = [
   'calendar-outline',
   'call',
   'camera',
-  'car-sport',
   'chatbubble',
   'checkmark-circle',
   'chevron-back',
@@ -59,8 +58,17 @@ export const GLYPH_NAMES = [
   'star',
   'time',
   'trash',
+  'truck',
   'warning',
 ] as const;
+
+/**
+ * Glyphs Ionicons lacks, cut out of another font of @expo/vector-icons into the app's glyph
+ * font, each at a code point of its own in the private-use range (Ionicons uses U+F100 on).
+ */
+export const BORROWED_GLYPHS = {
+  truck: { font: 'MaterialCommunityIcons', name: 'truck', codePoint: 0xe000 },
+} as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
 
