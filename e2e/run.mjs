@@ -87,6 +87,8 @@ try {
     E2E_ARTIFACTS: artifacts,
     E2E_INSTAGRAM_URL: instagramUrl,
     E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
+    // Where the club server writes its mails (it runs without an SMTP server here).
+    E2E_OUTBOX_DIR: path.join(dataDir, 'outbox'),
     CHROMIUM_PATH: chromium,
   };
   // One file at a time, against the one club server: a line per file, its whole report when it fails.

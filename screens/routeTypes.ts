@@ -84,6 +84,10 @@ export type RootStackParamList = {
         onContactAdded?: ProfileCallback;
       }
     | undefined;
+  ForgotPassword: undefined;
+  // A mailed link's token arrives in the address; the page takes it out at once.
+  ResetPassword: { token?: string } | undefined;
+  ConfirmEmail: { token?: string } | undefined;
 };
 
 export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -10,6 +10,8 @@ import path from 'node:path';
 
 import { AttemptLimiter } from './auth/attemptLimiter';
 import { FairQueue } from './auth/fairQueue';
+import { MailLimiter } from './auth/mailLimiter';
+import { MailTokenStore } from './auth/mailTokens';
 import { requireSession } from './auth/guard';
 import { SessionStore } from './auth/sessions';
 import { SignInLimiter } from './auth/signInLimiter';
@@ -19,8 +21,12 @@ import { isEmpty, openDatabase, removeDatabase, type ClubDatabase } from './db/d
 import { compressTextReplies } from './http/compression';
 import { guardConnections } from './http/connectionGuard';
 import { ApiError, failure } from './http/envelope';
+import { loggerHidingTokens } from './http/hiddenTokens';
 import { originResolver } from './http/origin';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { AccountMails } from './mail/accountMails';
+import { createMailer } from './mail/mailer';
+import { accountMailRoutes, resendConfirmationRoutes } from './routes/accountMail';
 import { approvalRoutes } from './routes/approvals';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
@@ -37,6 +43,9 @@ import { seedDemoContent } from './seed/seed';
 import {
   DEFAULT_CLUB_TIME_ZONE,
   DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_MAIL_FROM,
+  DEFAULT_MAIL_LIMITS,
+  DEFAULT_MAIL_LINK_LIFETIMES,
   DEFAULT_PICTURE_LIMITS,
   DEFAULT_RECORD_CAPS,
   DEFAULT_REGISTRATION_LIMITS,
@@ -45,6 +54,9 @@ import {
   DEFAULT_TIMEOUTS,
   DEFAULT_UPLOAD_MAX_BYTES,
   type ConnectionLimits,
+  type MailLimits,
+  type MailLinkLifetimes,
+  type MailSettings,
   type PictureLimits,
   type RecordCaps,
   type RegistrationLimits,
@@ -85,6 +97,13 @@ export interface ClubServerOptions {
   clock?: Clock;
   /** This machine's own addresses, as a test pretends them to be. */
   ownAddresses?: () => readonly string[];
+  /** Where mails go; without an SMTP server, to the data folder's outbox. */
+  mail?: Partial<MailSettings> & {
+    /** Told one line per mail written to the outbox (recipient, subject, link). */
+    notice?: (line: string) => void;
+  };
+  mailLimits?: Partial<MailLimits>;
+  mailLinkLifetimes?: Partial<MailLinkLifetimes>;
 }
 
 export interface RunningClubServer {
@@ -93,10 +112,14 @@ export interface RunningClubServer {
   port: number;
   /** Whether this start seeded the demo club. */
   seeded: boolean;
+  /** Where the club's mails go, in words for the start-up output. */
+  mailer: string;
   close(): Promise<void>;
 }
 
 const UPLOADS_FOLDER = 'uploads';
+/** Mails written as files when no SMTP server is set. */
+export const OUTBOX_FOLDER = 'outbox';
 
 function acceptJsonAllowingEmptyBody(app: FastifyInstance): void {
   // The app sends `Content-Type: application/json` on body-less requests too.
@@ -148,7 +171,7 @@ async function buildApp(
   timeouts: RequestTimeouts,
 ): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerHidingTokens(options.logger ?? false),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // A client that stops sending (a stalled upload, a slow-drip of headers) is dropped;
     // one that keeps sending, however slowly, may take up to the request limit.
@@ -182,6 +205,7 @@ async function buildApp(
   await app.register(
     async (scope) => {
       authRoutes(scope, ctx);
+      accountMailRoutes(scope, ctx);
       contentRoutes(scope, ctx);
     },
     { prefix: '/api/v1/public' },
@@ -196,6 +220,7 @@ async function buildApp(
       attendanceRoutes(scope, ctx);
       rideRoutes(scope, ctx);
       logoutRoutes(scope, ctx);
+      resendConfirmationRoutes(scope, ctx);
       approvalRoutes(scope, ctx);
     },
     { prefix: '/api/v1/private' },
@@ -221,12 +246,21 @@ function originFor(host: string, port: number): string {
  */
 export async function startClubServer(options: ClubServerOptions): Promise<RunningClubServer> {
   const uploadsDir = path.join(options.dataDir, UPLOADS_FOLDER);
+  const outboxDir = path.join(options.dataDir, OUTBOX_FOLDER);
   if (options.reset) {
     removeDatabase(options.dataDir);
     fs.rmSync(uploadsDir, { recursive: true, force: true });
+    // Their links belong to the club thrown away.
+    fs.rmSync(outboxDir, { recursive: true, force: true });
   }
   const db: ClubDatabase = openDatabase(options.dataDir);
   let app: FastifyInstance | undefined;
+  const mailer = createMailer({
+    smtpUrl: options.mail?.smtpUrl,
+    from: options.mail?.from ?? DEFAULT_MAIL_FROM,
+    outboxDir,
+    notice: options.mail?.notice,
+  });
   try {
     const pictures = new PictureStore(uploadsDir);
     const seeded = isEmpty(db);
@@ -248,6 +282,16 @@ export async function startClubServer(options: ClubServerOptions): Promise<Runni
 
     const registrationLimits = { ...DEFAULT_REGISTRATION_LIMITS, ...options.registrationLimits };
     let listeningPort = options.port;
+    const origin = originResolver({
+      publicOrigin: options.publicOrigin,
+      listenHost: options.host,
+      port: () => listeningPort,
+      ownAddresses: options.ownAddresses,
+    });
+    const mailTokens = new MailTokenStore(db, clock);
+    // Kept a day past their end, so a rider who comes late is told the link expired.
+    mailTokens.removeExpired(24 * 60 * 60 * 1000);
+    const appOrigin = options.mail?.appOrigin;
     const ctx = createContext({
       db,
       pictures,
@@ -266,11 +310,14 @@ export async function startClubServer(options: ClubServerOptions): Promise<Runni
       caps: { ...DEFAULT_RECORD_CAPS, ...options.caps },
       clubTimeZone: options.clubTimeZone ?? DEFAULT_CLUB_TIME_ZONE,
       hashing: new FairQueue(hashingConcurrency()),
-      origin: originResolver({
-        publicOrigin: options.publicOrigin,
-        listenHost: options.host,
-        port: () => listeningPort,
-        ownAddresses: options.ownAddresses,
+      origin,
+      mailTokens,
+      mailLimiter: new MailLimiter({ ...DEFAULT_MAIL_LIMITS, ...options.mailLimits }, clock),
+      accountMails: new AccountMails({
+        mailer,
+        tokens: mailTokens,
+        lifetimes: { ...DEFAULT_MAIL_LINK_LIFETIMES, ...options.mailLinkLifetimes },
+        appOriginFor: appOrigin ? () => appOrigin : origin,
       }),
     });
     app = await buildApp(ctx, options, uploadsDir, timeouts);
@@ -286,13 +333,18 @@ export async function startClubServer(options: ClubServerOptions): Promise<Runni
       url: listenOrigin,
       port,
       seeded,
+      mailer: mailer.description,
       close: () => {
-        closing ??= running.close().finally(() => db.close());
+        closing ??= running.close().finally(() => {
+          mailer.close();
+          db.close();
+        });
         return closing;
       },
     };
   } catch (error) {
     await app?.close();
+    mailer.close();
     db.close();
     throw error;
   }

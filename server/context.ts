@@ -2,11 +2,14 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AttemptLimiter } from './auth/attemptLimiter';
 import type { FairQueue } from './auth/fairQueue';
+import type { MailLimiter } from './auth/mailLimiter';
+import type { MailTokenStore } from './auth/mailTokens';
 import type { SessionStore } from './auth/sessions';
 import type { SignInLimiter } from './auth/signInLimiter';
 import type { ClubDatabase } from './db/database';
 import { pictureLinks, type PictureLinks } from './http/links';
 import type { OriginResolver } from './http/origin';
+import type { AccountMails } from './mail/accountMails';
 import type { PictureLimits, RecordCaps } from './settings';
 import type { PictureStore } from './uploads/pictureStore';
 
@@ -29,6 +32,12 @@ export interface ClubContext {
   originFor: OriginResolver;
   /** Picture addresses as the caller of this request can load them. */
   linksFor(request: FastifyRequest): PictureLinks;
+  /** The single-use tokens of links mailed to riders. */
+  mailTokens: MailTokenStore;
+  /** Links asked for, per account and per client address. */
+  mailLimiter: MailLimiter;
+  /** The password and confirmation mails. */
+  accountMails: AccountMails;
 }
 
 export interface ContextParts extends Omit<ClubContext, 'linksFor' | 'originFor'> {

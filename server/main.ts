@@ -31,7 +31,13 @@ async function main(): Promise<void> {
   }
   // Request logs only when asked for (CLUB_LOG_LEVEL=info): warnings and errors otherwise.
   const logLevel = process.env.CLUB_LOG_LEVEL?.trim() || 'warn';
-  const server = await startClubServer({ ...settings, reset, logger: { level: logLevel } });
+  const server = await startClubServer({
+    ...settings,
+    reset,
+    logger: { level: logLevel },
+    // The one place a mailed link's token is printed: a developer follows the outbox's mails by it.
+    mail: { ...settings.mail, notice: (line) => console.log(line) },
+  });
 
   // Listening on every address (npm run dev): phones on the same network reach it there.
   const phoneAddresses = WILDCARD_HOSTS.has(settings.host) ? networkAddresses() : [];
@@ -44,6 +50,9 @@ async function main(): Promise<void> {
       demoPassword: settings.demoPassword,
       phoneAddresses,
     }).join('\n'),
+  );
+  console.log(
+    `Mails go to ${server.mailer}${settings.mail.smtpUrl ? '' : ' (set CLUB_SMTP_URL to send them)'}`,
   );
   const buildWarning =
     settings.checkWebBuild &&

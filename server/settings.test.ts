@@ -95,6 +95,34 @@ describe('readSettings', () => {
     });
   });
 
+  it('reads where mail goes and how often it may be asked for', () => {
+    expect(readSettings({}).mail).toEqual({
+      smtpUrl: undefined,
+      from: 'Gravelwolf <no-reply@gravelwolf.test>',
+      appOrigin: undefined,
+    });
+    const settings = readSettings({
+      CLUB_SMTP_URL: ' smtp://club:secret@mail.example.org:587 ',
+      CLUB_MAIL_FROM: 'Gravelwolf Club <club@example.org>',
+      CLUB_APP_ORIGIN: 'http://localhost:8081/',
+      CLUB_MAIL_WINDOW_SECONDS: '600',
+      CLUB_MAILS_PER_ACCOUNT: '2',
+      CLUB_MAILS_PER_ADDRESS: '5',
+    });
+    expect(settings.mail).toEqual({
+      smtpUrl: 'smtp://club:secret@mail.example.org:587',
+      from: 'Gravelwolf Club <club@example.org>',
+      appOrigin: 'http://localhost:8081',
+    });
+    expect(settings.mailLimits).toEqual({ windowMs: 600_000, perAccount: 2, perAddress: 5 });
+  });
+
+  it('never repeats a refused mail server address, which may hold its password', () => {
+    expect(() => readSettings({ CLUB_SMTP_URL: 'http://club:hunter22@mail' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter22') }),
+    );
+  });
+
   it.each([
     ['an idle time of no days', { CLUB_SESSION_IDLE_DAYS: '0' }, /CLUB_SESSION_IDLE_DAYS/],
     ['a cap in words', { CLUB_SESSIONS_PER_MEMBER: 'ten' }, /CLUB_SESSIONS_PER_MEMBER/],
@@ -134,6 +162,17 @@ describe('readSettings', () => {
       /CLUB_CONNECTIONS_KEPT_FOR_SIGN_IN/,
     ],
     ['a time zone that does not exist', { CLUB_TIME_ZONE: 'Asia/Atlantis' }, /CLUB_TIME_ZONE/],
+    [
+      'a mail server that is a web address',
+      { CLUB_SMTP_URL: 'https://mail.example.org' },
+      /CLUB_SMTP_URL/,
+    ],
+    ['a mail server without a host', { CLUB_SMTP_URL: 'smtp://' }, /CLUB_SMTP_URL/],
+    [
+      'an app origin with a path',
+      { CLUB_APP_ORIGIN: 'http://localhost:8081/app' },
+      /CLUB_APP_ORIGIN/,
+    ],
   ])('refuses %s, naming the setting', (_case, env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -72,6 +72,30 @@ export interface RequestTimeouts {
   requestMs: number;
 }
 
+/** How often one account and one address may have the club send it a link. */
+export interface MailLimits {
+  windowMs: number;
+  /** Links asked for one e-mail address (or one signed-in member) within the window. */
+  perAccount: number;
+  /** Links asked for from one client address, whatever the accounts. */
+  perAddress: number;
+}
+
+/** How long a mailed link works. */
+export interface MailLinkLifetimes {
+  passwordResetMs: number;
+  emailConfirmationMs: number;
+}
+
+/** Where the club's mails go and where their links lead. */
+export interface MailSettings {
+  /** An SMTP server's address; without one, mails are written to the data folder's outbox. */
+  smtpUrl?: string;
+  from: string;
+  /** Scheme, host and port the links in mails open the web app at, when not the club server's own. */
+  appOrigin?: string;
+}
+
 /** Settings of the development club server, read from the environment. */
 export interface ClubServerSettings {
   port: number;
@@ -96,6 +120,8 @@ export interface ClubServerSettings {
   /** The zone the club's calendar days are in: a new ride may not be dated before today there. */
   clubTimeZone: string;
   timeouts: RequestTimeouts;
+  mail: MailSettings;
+  mailLimits: MailLimits;
 }
 
 /** The demo accounts' password when nothing else is set; documented in the server's start-up output. */
@@ -151,6 +177,21 @@ export const DEFAULT_RECORD_CAPS: RecordCaps = {
 };
 
 export const DEFAULT_CLUB_TIME_ZONE = 'Asia/Jakarta';
+
+export const DEFAULT_MAIL_FROM = 'Gravelwolf <no-reply@gravelwolf.test>';
+
+// Like sign-ins, counted when asked for: a rider who asks again because the mail is
+// slow is never refused, someone filling a stranger's inbox soon is.
+export const DEFAULT_MAIL_LIMITS: MailLimits = {
+  windowMs: 15 * 60 * SECOND,
+  perAccount: 3,
+  perAddress: 10,
+};
+
+export const DEFAULT_MAIL_LINK_LIFETIMES: MailLinkLifetimes = {
+  passwordResetMs: 30 * 60 * SECOND,
+  emailConfirmationMs: 7 * DAY,
+};
 
 /** The app gives an upload this long; the server never drops one sooner. */
 export const APP_UPLOAD_TIME_LIMIT_MS = 90 * SECOND;
@@ -329,6 +370,42 @@ function readCaps(env: Environment): RecordCaps {
   };
 }
 
+/** An SMTP server's address: smtp: or smtps:, with a host. */
+export function parseSmtpUrl(raw: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'smtp:' && url.protocol !== 'smtps:') || url.hostname === '') {
+    // The address itself is not repeated: it may hold the SMTP password.
+    throw new Error(
+      'CLUB_SMTP_URL must be an SMTP address such as smtp://user:password@mail.example.org:587 or smtps://mail.example.org',
+    );
+  }
+  return raw.trim();
+}
+
+function readMail(env: Environment): MailSettings {
+  const smtpUrl = env.CLUB_SMTP_URL?.trim();
+  const appOrigin = env.CLUB_APP_ORIGIN?.trim();
+  return {
+    smtpUrl: smtpUrl ? parseSmtpUrl(smtpUrl) : undefined,
+    from: text(env, 'CLUB_MAIL_FROM', DEFAULT_MAIL_FROM).trim(),
+    appOrigin: appOrigin ? parsePublicOrigin(appOrigin, 'CLUB_APP_ORIGIN') : undefined,
+  };
+}
+
+function readMailLimits(env: Environment): MailLimits {
+  const d = DEFAULT_MAIL_LIMITS;
+  return {
+    windowMs: seconds(env, 'CLUB_MAIL_WINDOW_SECONDS', d.windowMs, 86400),
+    perAccount: wholeNumber(env, 'CLUB_MAILS_PER_ACCOUNT', d.perAccount, 1, 100000),
+    perAddress: wholeNumber(env, 'CLUB_MAILS_PER_ADDRESS', d.perAddress, 1, 100000),
+  };
+}
+
 export function readSettings(env: Environment): ClubServerSettings {
   const publicOrigin = env.CLUB_PUBLIC_ORIGIN?.trim();
   return {
@@ -379,5 +456,7 @@ export function readSettings(env: Environment): ClubServerSettings {
     caps: readCaps(env),
     clubTimeZone: timeZone(env, 'CLUB_TIME_ZONE', DEFAULT_CLUB_TIME_ZONE),
     timeouts: readTimeouts(env),
+    mail: readMail(env),
+    mailLimits: readMailLimits(env),
   };
 }

@@ -39,6 +39,9 @@ export function MainNavigator() {
       <Root.Screen name="AddEditVehicle" component={addEditVehicle} />
       <Root.Screen name="EmergencyContactDetail" component={contactDetail} />
       <Root.Screen name="AddEditEmergencyContact" component={addEditContact} />
+      <Root.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+      <Root.Screen name="ResetPassword" component={screens.ResetPassword} />
+      <Root.Screen name="ConfirmEmail" component={screens.ConfirmEmail} />
     </Root.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { MAIL_LINK_PATHS } from '../../core/model/mailLinks';
 import type { RootStackParamList } from '../../screens/routeTypes';
 import { addressReader } from './firstPagesBeneath';
 
@@ -95,6 +96,9 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     AddEditVehicle: 'profile/vehicles/edit',
     EmergencyContactDetail: 'profile/contacts/:id',
     AddEditEmergencyContact: 'profile/contacts/edit',
+    ForgotPassword: 'forgot-password',
+    ResetPassword: MAIL_LINK_PATHS.resetPassword,
+    ConfirmEmail: MAIL_LINK_PATHS.confirmEmail,
   },
 };
 

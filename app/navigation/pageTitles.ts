@@ -25,6 +25,9 @@ const PAGE_NAMES: Record<string, string> = {
   AddEditVehicle: 'Vehicle',
   EmergencyContactDetail: 'Emergency Contact',
   AddEditEmergencyContact: 'Emergency Contact',
+  ForgotPassword: 'Forgot Password',
+  ResetPassword: 'Set Password',
+  ConfirmEmail: 'Confirm Email',
 };
 
 type Params = Record<string, unknown> | undefined;

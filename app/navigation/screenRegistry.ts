@@ -2,8 +2,11 @@ import type React from 'react';
 
 import { ApprovalsScreen } from '../../screens/account/ApprovalsScreen';
 import { BecomeAMemberScreen } from '../../screens/account/BecomeAMemberScreen';
+import { ConfirmEmailScreen } from '../../screens/account/ConfirmEmailScreen';
+import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { RegistrationScreen } from '../../screens/account/RegistrationScreen';
+import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
 import { ArticleDetailScreen } from '../../screens/home/ArticleDetailScreen';
 import { ArticleListScreen } from '../../screens/home/ArticleListScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -65,4 +68,7 @@ export const screens = bounded({
   CreateGroupRide: CreateGroupRideScreen,
   EventList: EventScreen,
   EventDetail: EventDetailScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
+  ConfirmEmail: ConfirmEmailScreen,
 } satisfies ScreenTable);

@@ -85,4 +85,16 @@ export const screens: typeof phoneScreens = {
     () => import('../../screens/rides/EventDetailScreen'),
     'EventDetailScreen',
   ),
+  ForgotPassword: lazyScreen(
+    () => import('../../screens/account/ForgotPasswordScreen'),
+    'ForgotPasswordScreen',
+  ),
+  ResetPassword: lazyScreen(
+    () => import('../../screens/account/ResetPasswordScreen'),
+    'ResetPasswordScreen',
+  ),
+  ConfirmEmail: lazyScreen(
+    () => import('../../screens/account/ConfirmEmailScreen'),
+    'ConfirmEmailScreen',
+  ),
 };

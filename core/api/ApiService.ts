@@ -34,7 +34,14 @@ import { BASE_URL_KEY, keyValueStore } from '../storage/keyValueStore';
 import { authenticate, LOGIN_TEXTS, REGISTRATION_TEXTS } from './authAttempts';
 import { buildFormBody, type TextParts } from './formBody';
 import { BadReplyError, MissingTokenError } from './httpErrors';
-import { dataOf, hasDataMember, readList, readRecord, readRecordOrNone } from './replies';
+import {
+  dataOf,
+  hasDataMember,
+  messageTextOf,
+  readList,
+  readRecord,
+  readRecordOrNone,
+} from './replies';
 import { API_PREFIX, requestPaths } from './requestPaths';
 import { parsedReply, Transport, type Reply, type TimeLimits, type Transfer } from './transport';
 import type { UploadFile } from './uploadFile';
@@ -252,6 +259,55 @@ export class ApiService {
     // gives none, and the page keeps the summary it holds.
     if (!isSummaryShaped(data)) return null;
     return recordOrNone(AttendanceSummarySchema, data) ?? null;
+  }
+
+  /**
+   * A public JSON write; gives the reply's message. Its failures are written
+   * without the request, so a link's token in the body never reaches the log.
+   */
+  private async publicPost(path: string, body: object, fallback: string): Promise<string> {
+    const reply = await this.transfer({
+      url: await this.urlOf(path),
+      init: { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) },
+    });
+    return messageTextOf(parsedReply(reply)) ?? fallback;
+  }
+
+  /** Asks the club to mail a link for a new password; gives its reply, the same for any address. */
+  requestPasswordReset(email: string): Promise<string> {
+    return reported('Error requesting password reset:', () =>
+      this.publicPost(
+        requestPaths.passwordReset,
+        { email },
+        'If this address belongs to an account, a link is on its way.',
+      ),
+    );
+  }
+
+  /** Sets a new password with the token of a mailed link. */
+  resetPassword(token: string, password: string, confirmPassword: string): Promise<string> {
+    return reported('Error setting new password:', () =>
+      this.publicPost(
+        requestPaths.passwordResetConfirm,
+        { token, password, confirm_password: confirmPassword },
+        'Your password is set. Please sign in.',
+      ),
+    );
+  }
+
+  /** Confirms the rider's e-mail address with the token of a mailed link. */
+  confirmEmail(token: string): Promise<string> {
+    return reported('Error confirming email:', () =>
+      this.publicPost(requestPaths.confirmEmail, { token }, 'Your e-mail address is confirmed.'),
+    );
+  }
+
+  /** Asks the club to mail the signed-in rider a new confirmation link. */
+  resendConfirmation(): Promise<string> {
+    return reported('Error resending confirmation:', async () => {
+      const reply = await this.write('POST', requestPaths.resendConfirmation, { json: {} });
+      return messageTextOf(reply) ?? 'A new link is on its way.';
+    });
   }
 
   login(credentials: Credentials): Promise<AuthResult> {

@@ -194,6 +194,14 @@ export function busyServerText(error: unknown): string | undefined {
   return error.serverMessage ?? 'The club server is busy. Try again in a moment.';
 }
 
+/**
+ * The server's own message in a refusal (a spent link, a password it will not
+ * take), for the few pages that show it; undefined for every other failure.
+ */
+export function refusalMessageOf(error: unknown): string | undefined {
+  return error instanceof HttpError ? envelopeMessageOf(error.body) : undefined;
+}
+
 /** Whether the failure is the session ending, which the app tells the rider about itself. */
 export function isSessionRefusal(error: unknown): boolean {
   return error instanceof SessionRefusedError;

@@ -26,6 +26,12 @@ export function dataOf(reply: unknown): unknown {
   return isRecordLike(reply) ? reply.data : undefined;
 }
 
+/** The reply's `message` text, when it carries one. */
+export function messageTextOf(reply: unknown): string | undefined {
+  const message = isRecordLike(reply) ? reply.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 export function hasDataMember(reply: unknown): boolean {
   return isRecordLike(reply) && 'data' in reply;
 }

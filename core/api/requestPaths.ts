@@ -32,7 +32,11 @@ export const requestPaths = {
   emergencyContact: (contactId: Identifier) =>
     `/private/my-profile/emergency-contacts/${segment(contactId)}`,
   newEvent: '/private/event',
-  // Beyond the club's own API: offered only by club servers that answer for them.
+  // Beyond the club's documented operations: a club server may not answer these (404).
+  passwordReset: '/public/password-reset',
+  passwordResetConfirm: '/public/password-reset/confirm',
+  confirmEmail: '/public/confirm-email',
+  resendConfirmation: '/private/resend-confirmation',
   pendingMembers: '/private/admin/pending-members',
   approveMember: (memberId: number) => `/private/admin/members/${segment(memberId)}/approve`,
   declineMember: (memberId: number) => `/private/admin/members/${segment(memberId)}/decline`,

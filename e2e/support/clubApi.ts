@@ -29,6 +29,17 @@ export async function signIn(email: string, password: string): Promise<string> {
   return message;
 }
 
+/** A new account; the club mails it a confirmation link. Gives the session token. */
+export async function register(email: string, password: string): Promise<string> {
+  const { message } = await call<unknown>('/public/register', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!message) throw new Error('no token in the registration reply');
+  return message;
+}
+
 export async function setDisplayName(token: string, name: string): Promise<void> {
   const form = new FormData();
   form.append('display_name', name);

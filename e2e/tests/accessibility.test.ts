@@ -46,6 +46,9 @@ describe('the app as a screen reader and a keyboard meet it', () => {
     const pages: [string, string][] = [
       ['/login', 'Login'],
       ['/register', 'Register'],
+      ['/forgot-password', 'Forgot Password'],
+      ['/reset-password', 'Set Password'],
+      ['/confirm-email', 'Confirm Email'],
       ['/', 'Home'],
       ['/rides', 'Group Ride'],
       [`/rides/${ride.id}`, 'Ride Details'],

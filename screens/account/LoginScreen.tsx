@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { AccountFormPage } from './AccountFormPage';
 import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
+import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { goBackOrHome } from './goBackOrHome';
 import { returnToWayIn } from './returnToWayIn';
 import { useHomeIfSignedInOnOpening } from './useHomeIfSignedInOnOpening';
@@ -73,6 +74,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         onSubmitEditing={() => void handleLogin()}
       />
       <PrimaryButton title="Login" onPress={handleLogin} busy={busy} />
+      <ForgotPasswordLink onPress={() => navigation.navigate('ForgotPassword')} />
       <FooterLink
         prompt="Don't have an account? "
         link="Register here"

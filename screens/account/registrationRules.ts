@@ -16,7 +16,13 @@ export function firstRegistrationProblem({
   password,
   confirmation,
 }: RegistrationForm): string | null {
-  if (email === '' || password === '' || confirmation === '') return 'Please fill in all fields';
+  if (email === '') return 'Please fill in all fields';
+  return firstNewPasswordProblem(password, confirmation);
+}
+
+/** The registration's password rules, in its order, for a password set anew by a mailed link. */
+export function firstNewPasswordProblem(password: string, confirmation: string): string | null {
+  if (password === '' || confirmation === '') return 'Please fill in all fields';
   if (password !== confirmation) return 'Passwords do not match';
   // Counted in UTF-16 code units: an emoji counts as two characters.
   if (password.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters long';

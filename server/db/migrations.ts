@@ -173,6 +173,19 @@ const MIGRATIONS: readonly Migration[] = [
   END;
   `,
   foldStoredEmails,
+  // Links mailed to riders (a forgotten password, an address to confirm): only each
+  // token's hash is kept; a used one stays, so using it again is told apart.
+  `
+  CREATE TABLE mail_tokens (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('password_reset', 'email_confirmation')),
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    used_at TEXT
+  );
+  CREATE INDEX mail_tokens_member ON mail_tokens(member_id, purpose);
+  `,
   // Administrators approve or decline members who registered: each decision is kept,
   // with who made it and when. A declined member's address is kept here, since the
   // member's own row gives it up so the address can register again.

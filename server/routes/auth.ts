@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ApiEnvelope } from '../../core/model/records';
 import { hashPassword, verifyAgainstNoAccount, verifyPassword } from '../auth/passwords';
+import { checkNewPassword, MAX_PASSWORD_LENGTH } from '../auth/passwordRules';
 import { refuseForNow } from '../auth/retryAfter';
 import type { ClubContext } from '../context';
 import { localToday } from '../calendar';
@@ -10,12 +11,11 @@ import { clientAddressKey } from '../http/clientAddress';
 import { refuseDeceptiveEmail } from '../http/deceptiveText';
 import { ApiError, badRequest } from '../http/envelope';
 import { readForm } from '../http/forms';
+import { afterReply } from '../mail/accountMails';
 import { refuseControlCharacters } from '../http/validation';
 import { findMemberByEmail, insertMember, isSuspended, normaliseEmail } from '../store/members';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
-const MIN_PASSWORD_LENGTH = 6;
-const MAX_PASSWORD_LENGTH = 1024;
 const NANOID_ALPHABET = '0123456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
 interface Credentials {
@@ -102,15 +102,14 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
     refuseDeceptiveEmail(email);
     if (email.endsWith('.')) throw badRequest('The e-mail address must not end with a dot');
     if (!EMAIL_SHAPE.test(email) || email.length > 254) throw cannotRegister();
-    if (password.length < MIN_PASSWORD_LENGTH)
-      throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
+    checkNewPassword(password);
     // Counted whether or not the address is taken, so probing for members costs the same.
     ctx.registrations.record(address);
     // Hashed before the address is looked up, so a taken one is not answered sooner.
     const passwordHash = await ctx.hashing.run(address, () => hashPassword(password));
     if (findMemberByEmail(db, email)) throw cannotRegister();
     try {
-      const token = db.transaction(() => {
+      const created = db.transaction(() => {
         const id = insertMember(db, {
           nanoid: Array.from(
             { length: 10 },
@@ -136,10 +135,13 @@ export function authRoutes(app: FastifyInstance, ctx: ClubContext): void {
           tiktok_id: null,
           confirmed_at: null,
         });
-        return ctx.sessions.create(id);
+        return { id, token: ctx.sessions.create(id) };
       })();
+      afterReply(reply, () =>
+        ctx.accountMails.confirmation(request, { memberId: created.id, email }),
+      );
       reply.status(201);
-      return signedIn(token);
+      return signedIn(created.token);
     } catch (error) {
       // Two registrations of one address can race past the check above.
       if (isUniqueViolation(error)) throw cannotRegister();

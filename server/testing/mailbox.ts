@@ -1,0 +1,142 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SMTPServer } from 'smtp-server';
+
+import { OUTBOX_FOLDER } from '../app';
+
+/** A mail as the club sent it: its headers read, its quoted-printable body decoded. */
+export interface ReceivedMail {
+  to: string;
+  from: string;
+  subject: string;
+  text: string;
+  /** The one address on a line of its own in the text. */
+  link: string;
+  /** The link's token. */
+  token: string;
+}
+
+function decodeQuotedPrintable(body: string): string {
+  const bytes = body
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/gi, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return Buffer.from(bytes, 'latin1').toString('utf8');
+}
+
+/** Reads a whole message (headers and body) as written to the outbox or sent by SMTP. */
+export function readMail(raw: string): ReceivedMail {
+  const normalised = raw.replace(/\r\n/g, '\n');
+  const split = normalised.indexOf('\n\n');
+  const headerLines = normalised
+    .slice(0, split)
+    .replace(/\n[ \t]+/g, ' ')
+    .split('\n');
+  const header = (name: string) =>
+    headerLines
+      .find((line) => line.toLowerCase().startsWith(`${name.toLowerCase()}:`))
+      ?.slice(name.length + 1)
+      .trim() ?? '';
+  const body = normalised.slice(split + 2);
+  const text = /quoted-printable/i.test(header('Content-Transfer-Encoding'))
+    ? decodeQuotedPrintable(body)
+    : body;
+  const link = text.split('\n').find((line) => /^https?:\/\/\S+$/.test(line)) ?? '';
+  return {
+    to: header('To'),
+    from: header('From'),
+    subject: header('Subject'),
+    text,
+    link,
+    token: link ? (new URL(link).searchParams.get('token') ?? '') : '',
+  };
+}
+
+/** The mails in a club's outbox, oldest first. */
+export function outboxMails(dataDir: string): ReceivedMail[] {
+  const folder = path.join(dataDir, OUTBOX_FOLDER);
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.eml'))
+    .sort()
+    .map((name) => readMail(fs.readFileSync(path.join(folder, name), 'utf8')));
+}
+
+/** Waits until the outbox holds `count` mails; gives them all. */
+export async function waitForOutbox(
+  dataDir: string,
+  count: number,
+  timeoutMs = 5000,
+): Promise<ReceivedMail[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const mails = outboxMails(dataDir);
+    if (mails.length >= count) return mails;
+    if (Date.now() > deadline)
+      throw new Error(`The outbox holds ${mails.length} mails, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+export interface TestSmtpServer {
+  /** smtp://user:password@127.0.0.1:port */
+  url: string;
+  /** Every mail it accepted, in order, with the user that signed in for it. */
+  received: (ReceivedMail & { user: string | undefined })[];
+  waitFor(count: number, timeoutMs?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A real SMTP server on 127.0.0.1 that asks for a user and password and keeps what it is sent. */
+export async function startTestSmtpServer(
+  user = 'club',
+  password = 'mail-secret',
+  /** How long it takes to accept each mail. */
+  delayMs = 0,
+): Promise<TestSmtpServer> {
+  const received: TestSmtpServer['received'] = [];
+  const server = new SMTPServer({
+    logger: false,
+    disabledCommands: ['STARTTLS'],
+    allowInsecureAuth: true,
+    authMethods: ['PLAIN', 'LOGIN'],
+    onAuth(auth, _session, callback) {
+      if (auth.username === user && auth.password === password)
+        callback(null, { user: auth.username });
+      else callback(new Error('Invalid user name or password'));
+    },
+    onData(stream, session, callback) {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        setTimeout(() => {
+          received.push({
+            ...readMail(Buffer.concat(chunks).toString('utf8')),
+            user: typeof session.user === 'string' ? session.user : undefined,
+          });
+          callback();
+        }, delayMs);
+      });
+    },
+  });
+  const port = await new Promise<number>((resolve) => {
+    const listening = server.listen(0, '127.0.0.1', () => {
+      const address = listening.address();
+      resolve(typeof address === 'object' && address ? address.port : 0);
+    });
+  });
+  return {
+    url: `smtp://${user}:${password}@127.0.0.1:${port}`,
+    received,
+    async waitFor(count, timeoutMs = 5000) {
+      const deadline = Date.now() + timeoutMs;
+      while (received.length < count) {
+        if (Date.now() > deadline)
+          throw new Error(`The SMTP server got ${received.length} mails, not ${count}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
