@@ -21,6 +21,7 @@ import { colors } from '../ui/common/theme';
 import { hideSplash, keepSplash } from './keepSplash';
 import { linking } from './navigation/linking';
 import { MainNavigator } from './navigation/MainNavigator';
+import { withHeldRecord } from './navigation/addressRecords';
 import { pageTitle } from './navigation/pageTitles';
 import { showPageTitle } from './navigation/showPageTitle';
 import { navigationRef } from './navigation/navigationRef';
@@ -70,9 +71,15 @@ export default function App() {
                     ref={navigationRef}
                     linking={linking}
                     theme={navigationTheme}
-                    documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+                    documentTitle={{
+                      formatter: (_options, route) => pageTitle(withHeldRecord(route, appStore)),
+                    }}
                     // A page's record can arrive after it opened (from its address): the title follows.
-                    onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
+                    onStateChange={() =>
+                      showPageTitle(
+                        pageTitle(withHeldRecord(navigationRef.getCurrentRoute(), appStore)),
+                      )
+                    }
                   >
                     <MainNavigator />
                     <StatusBar style="light" />

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { notifyManager } from '@tanstack/react-query';
 
-import { appStore } from '../core/store/storeClient';
+import { appStore, forgetSignedInSession } from '../core/store/storeClient';
 import { forgetReadsAhead } from '../core/store/storeEntry';
 import { secureStoreItems } from './secureStoreMock';
 
@@ -25,6 +25,7 @@ notifyManager.setScheduler((notify) => notify());
 beforeEach(async () => {
   // Every case starts with an empty store, in memory and on the device.
   appStore.clear();
+  forgetSignedInSession(appStore);
   forgetReadsAhead();
   await AsyncStorage.clear();
   secureStoreItems.clear();

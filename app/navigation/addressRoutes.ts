@@ -37,6 +37,7 @@ export function memberFromAddress(listRoute: string, listName: string): RecordFr
   return {
     key: 'id',
     load: loadMember,
+    private: true,
     listRoute,
     texts: { headerTitle: 'Member Profile', noun: 'member', listName },
   };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
@@ -12,7 +12,7 @@ interface ListNavigation {
   replace(name: string): void;
 }
 
-type Check = 'waiting' | 'approved' | 'refused';
+type Check = 'waiting' | 'pending' | 'approved' | 'refused';
 
 /**
  * A page for approved members only (the form that creates a group ride), as
@@ -29,7 +29,10 @@ export function requireApprovedMember<Props extends object>(
     const { isAuthenticated, loading } = useAuth();
     const navigation = useNavigation() as unknown as ListNavigation;
     const [check, setCheck] = useState<Check>('waiting');
-    const loadProfile = useMyProfile().load;
+    const profile = useMyProfile();
+    const { open } = profile;
+    const approved = profile.data?.is_approved === true;
+    const asked = useRef(false);
 
     // Decided once: a form already open stays through a sign-out, with what was typed.
     useEffect(() => {
@@ -38,20 +41,18 @@ export function requireApprovedMember<Props extends object>(
         setCheck('refused');
         return;
       }
-      let current = true;
-      loadProfile().then(
-        (profile) => {
-          if (current) setCheck(profile.is_approved === true ? 'approved' : 'refused');
-        },
-        (error: unknown) => {
-          log.error('Error checking ride creation access:', error);
-          if (current) setCheck('refused');
-        },
-      );
-      return () => {
-        current = false;
-      };
-    }, [loading, isAuthenticated, check, loadProfile]);
+      if (asked.current) return;
+      asked.current = true;
+      void open().then((failure) => {
+        if (failure) log.error('Error checking ride creation access:', failure.error);
+        setCheck(failure === null ? 'pending' : 'refused');
+      });
+    }, [loading, isAuthenticated, check, open]);
+
+    // Once the profile is read, the store's copy decides.
+    useEffect(() => {
+      if (check === 'pending') setCheck(approved ? 'approved' : 'refused');
+    }, [check, approved]);
 
     useEffect(() => {
       if (check !== 'refused') return;

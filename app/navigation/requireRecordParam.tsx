@@ -1,25 +1,30 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import { isDeviceOffline } from '../../core/api/deviceOffline';
+import { useAuth } from '../../core/auth/AuthProvider';
+import { useSessionKey } from '../../core/store/session';
 import type { AddressLoad } from './addressRecords';
 import { AddressRecordPage, type AddressPageTexts } from './AddressRecordPage';
+import { pageTitle } from './pageTitles';
 import { preloadScreen } from './screenPreload';
+import { showPageTitle } from './showPageTitle';
 
 interface StackNavigation {
   getState(): { routes: { name: string }[] };
   navigate(name: string, params?: object): void;
   popTo(name: string): void;
   replace(name: string): void;
-  setParams(params: object): void;
 }
 
 /** How a page opened from its address (a reload, a link sent in a chat) loads its record. */
 export interface RecordFromAddress {
   /** The address part that names the record: "/rides/13" gives `id`, "/articles/x" `slug`. */
   key: 'id' | 'slug';
-  load: (key: string, store: QueryClient) => Promise<AddressLoad<object>>;
+  load: (key: string, store: QueryClient, session: string | null) => Promise<AddressLoad<object>>;
+  /** A private record: its load waits until the stored sign-in is known. */
+  private?: boolean;
   /** The list the not-found page leads back to. */
   listRoute: string;
   texts: AddressPageTexts;
@@ -29,7 +34,9 @@ type Loading =
   | { kind: 'loading' }
   | { kind: 'notFound' }
   | { kind: 'failed'; error: unknown }
-  | { kind: 'offline' };
+  | { kind: 'offline' }
+  /** Found under this address key: the page's first value, until it draws the store's copy. */
+  | { kind: 'found'; forKey: string; record: object };
 
 function addressKey(params: Record<string, unknown> | undefined, key: string): string | undefined {
   const value = params?.[key];
@@ -47,8 +54,9 @@ function showList(navigation: StackNavigation, listRoute: string): void {
 /**
  * Detail pages get their record from the page that opened them. A page opened
  * from its address has only an id or slug: with `fromAddress` it loads the
- * record (a loading state meanwhile, a calm page when there is no such record)
- * and then shows as if it had been opened with it; in the browser the page's own
+ * record into the store (a loading state meanwhile, a calm page when there is no
+ * such record) and then shows the page with it as its first value, leaving the
+ * navigation state as the address made it; in the browser the page's own
  * code is fetched meanwhile, beside the record rather than after it. Without `fromAddress`, or
  * with no id in the address, it falls back to its list instead of an empty page.
  */
@@ -69,14 +77,11 @@ export function requireRecordParam<Props extends object>(
     const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
     const [attempt, setAttempt] = useState(0);
     const store = useQueryClient();
-
-    const mounted = useRef(true);
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+    const session = useSessionKey();
+    const { loading: signInUnknown } = useAuth();
+    const waits = fromAddress?.private === true && signInUnknown;
+    // Only a private record is another for another sign-in.
+    const forSession = fromAddress?.private === true ? session : null;
 
     useEffect(() => {
       if (hasRecord) return;
@@ -86,14 +91,18 @@ export function requireRecordParam<Props extends object>(
       }
       setLoading({ kind: 'loading' });
       preloadScreen(Screen);
-      void fromAddress.load(key, store).then((result) => {
-        if (!mounted.current) return;
-        if (result.kind === 'found') navigation.setParams({ [param]: result.record });
+      if (waits) return;
+      void fromAddress.load(key, store, forSession).then((result) => {
+        if (result.kind === 'found') {
+          setLoading({ kind: 'found', forKey: key, record: result.record });
+          // No change of the navigation state tells the tab's title: it is told here.
+          showPageTitle(pageTitle({ name: route.name, params: { [param]: result.record } }));
+        }
         // With no network at all, only a copy kept on the device could have opened it.
         else if (result.kind === 'failed' && isDeviceOffline()) setLoading({ kind: 'offline' });
         else setLoading(result);
       });
-    }, [hasRecord, key, navigation, attempt, store]);
+    }, [hasRecord, key, navigation, attempt, store, forSession, waits, route.name]);
 
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);
@@ -105,9 +114,15 @@ export function requireRecordParam<Props extends object>(
 
     if (hasRecord) return <Screen {...props} />;
     if (!fromAddress || key === undefined) return null;
+    if (loading.kind === 'found' && loading.forKey === key) {
+      // The record goes to the page as its first value, not into the navigation state:
+      // the page draws the store's copy of it from then on.
+      const opened = { ...route, params: { ...params, [param]: loading.record } };
+      return <Screen {...props} route={opened} />;
+    }
     return (
       <AddressRecordPage
-        state={loading.kind}
+        state={loading.kind === 'found' ? 'loading' : loading.kind}
         failure={loading.kind === 'failed' ? loading.error : undefined}
         texts={fromAddress.texts}
         onBackToList={backToList}

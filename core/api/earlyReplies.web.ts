@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { isStillAhead } from '../readAhead/readAhead';
 
 /**
  * Where the page's own start (the small script at the top of index.html) leaves the
@@ -40,7 +40,7 @@ function isPlainRead(init: RequestInit): boolean {
  */
 function isCurrent(entry: EarlyReply, now: number): boolean {
   if (entry.landedAt === 0) return true;
-  return now - Math.max(entry.landedAt, appStartedAt) <= config.readAheadKeepMs;
+  return isStillAhead(Math.max(entry.landedAt, appStartedAt), now);
 }
 
 /**

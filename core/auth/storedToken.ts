@@ -1,8 +1,9 @@
-import { config } from '../config';
+import { createAheadShelf } from '../readAhead/readAhead';
 import { readAuthToken } from '../storage/authToken';
 
 /** The sign-in read ahead, for the session that starts with the app: taken once, and only soon. */
-let readAheadOfSession: { read: Promise<string | null>; startedAt: number } | null = null;
+const readsAhead = createAheadShelf<Promise<string | null>>();
+const SESSION = 'session';
 
 /**
  * Starts reading the stored token now, before the session asks: reads that
@@ -10,14 +11,11 @@ let readAheadOfSession: { read: Promise<string | null>; startedAt: number } | nu
  */
 export function readStoredTokenAhead(): Promise<string | null> {
   const read = readAuthToken();
-  readAheadOfSession = { read, startedAt: Date.now() };
+  readsAhead.put(SESSION, read);
   return read;
 }
 
 /** The stored token: the read started ahead a moment ago when there is one, else a read now. */
 export function takeStoredToken(): Promise<string | null> {
-  const ahead = readAheadOfSession;
-  readAheadOfSession = null;
-  const fresh = ahead !== null && Date.now() - ahead.startedAt <= config.readAheadKeepMs;
-  return fresh ? ahead.read : readAuthToken();
+  return readsAhead.take(SESSION) ?? readAuthToken();
 }

@@ -9,8 +9,11 @@ import {
 import { signInBeforeRender } from '../../test/renderWithProviders';
 import { withScriptedServer } from '../../test/withScriptedServer';
 import { apiService } from '../api/ApiService';
-import { forgetAnsweredRides, noteAnsweredRide } from '../attendance/answeredRides';
 import { AuthProvider, useAuth, type AuthSession } from '../auth/AuthProvider';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { storeKeys } from '../store/keys';
+import { sessionKeyOf } from '../store/session';
 import { createStoreClient } from '../store/storeClient';
 import { StoreProvider } from '../store/StoreProvider';
 import type { Event } from '../model/records';
@@ -24,7 +27,6 @@ import {
 import type { NotificationPermission } from './reminderPlan';
 
 const server = withScriptedServer();
-beforeEach(() => forgetAnsweredRides());
 
 /** A day some days from today on the club's calendar (Jakarta, UTC+7). */
 function clubDay(daysFromToday: number): string {
@@ -55,13 +57,16 @@ const now = () => {
   return seen.current;
 };
 
+let store: QueryClient;
+
 async function start(
   phone: RecordingNotifications,
   note: (onContinue: () => void, onNotNow: () => void) => void = () => undefined,
 ) {
+  store = createStoreClient();
   await render(
     <AuthProvider>
-      <StoreProvider client={createStoreClient()}>
+      <StoreProvider client={store}>
         <RideRemindersProvider notifications={phone} showPermissionNote={note}>
           <Probe />
         </RideRemindersProvider>
@@ -71,13 +76,20 @@ async function start(
   await act(async () => {});
 }
 
-async function answer(rsvp: string, record: Event = saturdayRide) {
+/**
+ * The rider's answer as the store receives it: the ride in the group-ride list,
+ * and its summary under the session it was read for (the one signed in now).
+ */
+async function answer(rsvp: string, record: Event = saturdayRide, token = now().session.token) {
   await act(async () => {
-    noteAnsweredRide({
+    const listed = store.getQueryData<Event[]>(storeKeys.groupRides()) ?? [];
+    store.setQueryData(storeKeys.groupRides(), [
+      ...listed.filter((ride) => ride.id !== record.id),
       record,
-      kind: 'ride',
-      summary: { attendances: [], attendance_status: { id: 1, rsvp, user: {} } },
-      signedInAs: now().session.token ?? 'nobody',
+    ]);
+    store.setQueryData(storeKeys.attendance(sessionKeyOf(token) ?? 'nobody', record.id), {
+      attendances: [],
+      attendance_status: { id: 1, rsvp, user: {} },
     });
   });
 }
@@ -132,16 +144,9 @@ describe('ride reminders and who is signed in', () => {
     const phone = recordingNotifications('granted');
     await signInBeforeRender('tok-rani');
     await start(phone);
-    const before = now().session.token ?? 'nobody';
+    const before = now().session.token;
     await act(() => now().session.logout());
-    await act(async () => {
-      noteAnsweredRide({
-        record: saturdayRide,
-        kind: 'ride',
-        summary: { attendances: [], attendance_status: { id: 1, rsvp: 'going', user: {} } },
-        signedInAs: before,
-      });
-    });
+    await answer('going', saturdayRide, before);
     await act(async () => {});
     expect(phone.held.size).toBe(0);
   });

@@ -9,12 +9,15 @@ import React, {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { notedRides, subscribeToAnsweredRides, type NotedRide } from '../attendance/answeredRides';
-import { useFollowStoredAnswers } from '../attendance/storedAnswers';
+import { useQueryClient } from '@tanstack/react-query';
+
 import { useAuth } from '../auth/AuthProvider';
 import { log } from '../log/log';
 import type { Event } from '../model/records';
+import type { AnsweredRide } from '../rides/nextRide';
 import { clubRideClock } from '../rides/rideWindow';
+import { answeredRidesIn, followAnswers } from '../store/answeredRides';
+import { useSessionKey } from '../store/session';
 import { putRemindersInLine } from './putRemindersInLine';
 import { reminderNotifications } from './reminderNotifications';
 import type { ReminderNotifications } from './reminderNotifications.types';
@@ -77,13 +80,15 @@ export function RideRemindersProvider({
   showPermissionNote,
 }: ProviderProps) {
   const { token, loading: restoring } = useAuth();
+  const client = useQueryClient();
+  const session = useSessionKey();
   const [setting, setSetting] = useState<SwitchSetting>(null);
   const [permission, setPermission] = useState<NotificationPermission>('undetermined');
   // What queued steps read when they run; kept in step with the state by the setters below.
-  const current = useRef({ setting, permission, token });
+  const current = useRef({ setting, permission, session });
   useEffect(() => {
-    current.current = { ...current.current, token };
-  }, [token]);
+    current.current = { ...current.current, session };
+  }, [session]);
 
   // One step at a time, so a cancel-all is never overtaken by a schedule begun before it.
   const queue = useRef<Promise<void>>(Promise.resolve());
@@ -94,12 +99,12 @@ export function RideRemindersProvider({
   }, []);
 
   const putInLine = useCallback(
-    (rides: NotedRide[], withoutReminders: string[] = []) => {
+    (rides: AnsweredRide[], withoutReminders: string[] = []) => {
       if (!notifications.available) return;
       enqueue(async () => {
         const now = current.current;
-        // A summary read under another session speaks for someone else.
-        const mine = rides.filter((ride) => ride.signedInAs === now.token);
+        // Answers of a sign-in that ended meanwhile speak for someone else.
+        const mine = now.session === session ? rides : [];
         const planned = planReminders({
           rides: mine,
           switchedOn: wantsReminders(now.setting, now.permission),
@@ -111,13 +116,13 @@ export function RideRemindersProvider({
         await putRemindersInLine(notifications, planned, ids);
       });
     },
-    [enqueue, notifications],
+    [enqueue, notifications, session],
   );
 
-  const putAllInLine = useCallback(() => {
-    const { token: signedInAs } = current.current;
-    putInLine([...notedRides().values()].filter((ride) => ride.signedInAs === signedInAs));
-  }, [putInLine]);
+  const putAllInLine = useCallback(
+    () => putInLine(answeredRidesIn(client, session)),
+    [putInLine, client, session],
+  );
 
   const cancelAll = useCallback(() => {
     if (notifications.available) enqueue(() => notifications.cancelAll());
@@ -148,10 +153,13 @@ export function RideRemindersProvider({
     return () => subscription.remove();
   }, [readSettings]);
 
-  useEffect(() => subscribeToAnsweredRides((ride) => putInLine([ride])), [putInLine]);
-  // Then the answers the store holds, from the last run and from every read since, are noted:
-  // at start and at each summary load, the reminders are put in line with them.
-  useFollowStoredAnswers();
+  // The answers the store holds (kept from the last run) at once, then each new answer it
+  // receives (a ride page's read, the home's reads ahead, an answer's reply).
+  useEffect(() => {
+    if (session === null) return;
+    putAllInLine();
+    return followAnswers(client, session, (ride) => putInLine([ride]));
+  }, [client, session, putInLine, putAllInLine]);
 
   // Who is signed in changing to nobody or to someone else: their reminders go.
   const signedInAs = useRef<string | null>(null);
@@ -214,18 +222,20 @@ export function RideRemindersProvider({
 
   const ridesListed = useCallback(
     (records: readonly Event[]) => {
-      const known = notedRides();
-      const updated: NotedRide[] = [];
+      const known = new Map(
+        answeredRidesIn(client, session).map((ride) => [String(ride.record.id), ride]),
+      );
+      const updated: AnsweredRide[] = [];
       const over: string[] = [];
       for (const record of records) {
         const id = String(record.id);
-        const noted = known.get(id);
-        if (noted?.signedInAs === current.current.token) updated.push({ ...noted, record });
+        const answered = known.get(id);
+        if (answered) updated.push({ ...answered, record });
         else if (record.status !== 'upcoming') over.push(id);
       }
       if (updated.length > 0 || over.length > 0) putInLine(updated, over);
     },
-    [putInLine],
+    [putInLine, client, session],
   );
 
   const value = useMemo<RideReminders>(

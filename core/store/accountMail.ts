@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { apiService } from '../api/ApiService';
 import { httpStatusOf } from '../api/httpErrors';
-import { storeKeys } from './keys';
+import { privateKindPrefix } from './keys';
 
 /** The status of a club server that does not have an operation at all. */
 export const NOT_OFFERED = 404;
@@ -57,6 +57,7 @@ export function useResendConfirmation() {
 export function useEmailConfirmed(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    void client.invalidateQueries({ queryKey: storeKeys.myProfile() });
+    // The own profile of whoever is signed in: only their entry is held.
+    void client.invalidateQueries({ queryKey: privateKindPrefix('myProfile') });
   }, [client]);
 }

@@ -2,8 +2,10 @@ import type { Identifier } from '../model/records';
 
 /**
  * Every entry of the store under one key table. Public entries are what anyone
- * may see; private entries are what the club server told the signed-in rider,
- * all under one scope so that a change of who is signed in drops them together.
+ * may see; private entries are what the club server told one signed-in rider,
+ * each filed under that sign-in's session key (a hash of its token): another
+ * sign-in never finds them, and a reply asked for under an earlier sign-in
+ * lands under a key nobody reads.
  */
 export const PUBLIC_SCOPE = 'public';
 export const PRIVATE_SCOPE = 'private';
@@ -14,11 +16,13 @@ export const storeKeys = {
   articles: () => [PUBLIC_SCOPE, 'articles'] as const,
   article: (slug: string) => [PUBLIC_SCOPE, 'article', slug] as const,
   partners: () => [PUBLIC_SCOPE, 'partners'] as const,
-  myProfile: () => [PRIVATE_SCOPE, 'myProfile'] as const,
-  members: () => [PRIVATE_SCOPE, 'members'] as const,
-  member: (memberId: number) => [PRIVATE_SCOPE, 'member', memberId] as const,
-  randomMembers: () => [PRIVATE_SCOPE, 'randomMembers'] as const,
-  attendance: (eventId: Identifier) => [PRIVATE_SCOPE, 'attendance', String(eventId)] as const,
+  myProfile: (session: string) => [PRIVATE_SCOPE, 'myProfile', session] as const,
+  members: (session: string) => [PRIVATE_SCOPE, 'members', session] as const,
+  member: (session: string, memberId: number) =>
+    [PRIVATE_SCOPE, 'member', session, memberId] as const,
+  randomMembers: (session: string) => [PRIVATE_SCOPE, 'randomMembers', session] as const,
+  attendance: (session: string, eventId: Identifier) =>
+    [PRIVATE_SCOPE, 'attendance', session, String(eventId)] as const,
 };
 
 /**
@@ -37,6 +41,16 @@ export type EntryKind = StoreKey[1];
 
 export function isPrivateKey(key: readonly unknown[]): boolean {
   return key[0] === PRIVATE_SCOPE;
+}
+
+/** The session a private entry belongs to; undefined for a public one. */
+export function sessionOfKey(key: readonly unknown[]): string | undefined {
+  return isPrivateKey(key) && typeof key[2] === 'string' ? key[2] : undefined;
+}
+
+/** Every private entry of one kind, whichever sign-in it belongs to. */
+export function privateKindPrefix(kind: EntryKind): readonly [typeof PRIVATE_SCOPE, EntryKind] {
+  return [PRIVATE_SCOPE, kind];
 }
 
 export function entryKindOf(key: readonly unknown[]): EntryKind | undefined {

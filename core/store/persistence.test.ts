@@ -5,7 +5,14 @@ import type { KeyValueStore } from '../storage/keyValueStore';
 import { storeKeys } from './keys';
 import { createStorePersistence, STORE_KEY } from './persistence';
 import { RECORD_SHAPES } from './restoredGate';
+import { onLeavingApp } from './saveOnLeave';
+import { sessionKeyOf } from './session';
 import { createStoreClient } from './storeClient';
+
+jest.mock('./saveOnLeave', () => ({ onLeavingApp: jest.fn(() => () => undefined) }));
+
+/** The session key of the sign-in stored on the device in these cases. */
+const BUDI = sessionKeyOf('token-budi') ?? '';
 
 /** A device store in memory; `full` makes every write fail as a full device's does. */
 function deviceStore(full = false): KeyValueStore & { items: Map<string, string> } {
@@ -60,20 +67,25 @@ async function restoreInto(storage: KeyValueStore, token: string | null = 'token
 
 const EVENTS = [event(1, { title: 'Puncak Sunrise Ride' })];
 const OWN = profile({ id: 7, display_name: 'Budi', email: 'budi@gravelwolf.test' });
+const OWN_WITH_PLATE = profile({
+  ...OWN,
+  vehicles: [{ id: 4, make: 'Yamaha', model: 'XSR', type: 'Sport', license_number: 'B 1234 BUD' }],
+});
 
 describe('what the next start finds', () => {
   it.each([
     ['signed in still', 'token-budi', true],
     ['with no session stored', null, false],
+    ['signed in as someone else', 'token-bima', false],
   ])('%s: public records, and private ones only for a session', async (_case, token, private_) => {
     const storage = deviceStore();
     await saveFrom(storage, (store) => {
       store.setQueryData(storeKeys.events(), EVENTS);
-      store.setQueryData(storeKeys.myProfile(), OWN);
+      store.setQueryData(storeKeys.myProfile(BUDI), OWN);
     });
     const store = await restoreInto(storage, token);
     expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
-    expect(store.getQueryData(storeKeys.myProfile()) !== undefined).toBe(private_);
+    expect(store.getQueryData(storeKeys.myProfile(BUDI)) !== undefined).toBe(private_);
   });
 
   it('keeps the time each record was loaded, for the offline bar', async () => {
@@ -107,12 +119,12 @@ describe('what the next start finds', () => {
     await saveFrom(storage, (store) => {
       store.setQueryData(storeKeys.events(), EVENTS);
       store.setQueryData(storeKeys.groupRides(), { rides: EVENTS });
-      store.setQueryData(storeKeys.myProfile(), { display_name: 'no id' });
+      store.setQueryData(storeKeys.myProfile(BUDI), { display_name: 'no id' });
     });
     const store = await restoreInto(storage);
     expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
     expect(store.getQueryData(storeKeys.groupRides())).toBeUndefined();
-    expect(store.getQueryData(storeKeys.myProfile())).toBeUndefined();
+    expect(store.getQueryData(storeKeys.myProfile(BUDI))).toBeUndefined();
   });
 });
 
@@ -122,20 +134,27 @@ describe('what is written to the device', () => {
     email: 'sari@gravelwolf.test',
     phone_number: '+62 811 000',
     emergency_contacts: [{ id: 1, name: 'Ibu', relationship: 'Mother', how_to_contact: '0811' }],
+    vehicles: [
+      { id: 3, make: 'Honda', model: 'CB500X', type: 'Adventure', license_number: 'B 4411 SRI' },
+    ],
   });
 
   it('never what only an administrator sees of other members; the own profile whole', async () => {
     const storage = deviceStore();
     await saveFrom(storage, (store) => {
-      store.setQueryData(storeKeys.member(9), ADMIN_VIEW);
-      store.setQueryData(storeKeys.members(), [ADMIN_VIEW]);
-      store.setQueryData(storeKeys.myProfile(), OWN);
+      store.setQueryData(storeKeys.member(BUDI, 9), ADMIN_VIEW);
+      store.setQueryData(storeKeys.members(BUDI), [ADMIN_VIEW]);
+      store.setQueryData(storeKeys.myProfile(BUDI), OWN_WITH_PLATE);
     });
     const text = storage.items.get(STORE_KEY) ?? '';
-    expect(text).not.toMatch(/sari@gravelwolf|\+62 811|Ibu/);
+    expect(text).not.toMatch(/sari@gravelwolf|\+62 811|Ibu|B 4411 SRI/);
     expect(text).toContain('budi@gravelwolf.test');
+    expect(text).toContain('B 1234 BUD');
     const store = await restoreInto(storage);
-    expect(store.getQueryData(storeKeys.member(9))).toMatchObject({ display_name: 'Sari' });
+    expect(store.getQueryData(storeKeys.member(BUDI, 9))).toMatchObject({
+      display_name: 'Sari',
+      vehicles: [{ make: 'Honda' }],
+    });
   });
 
   it('stays within the size limit, leaving out the largest entry first', async () => {
@@ -147,14 +166,14 @@ describe('what is written to the device', () => {
       storage,
       (store) => {
         store.setQueryData(storeKeys.events(), EVENTS);
-        store.setQueryData(storeKeys.members(), directory);
+        store.setQueryData(storeKeys.members(BUDI), directory);
       },
       20_000,
     );
     expect((storage.items.get(STORE_KEY) ?? '').length).toBeLessThanOrEqual(20_000);
     const store = await restoreInto(storage);
     expect(store.getQueryData(storeKeys.events())).toEqual(EVENTS);
-    expect(store.getQueryData(storeKeys.members())).toBeUndefined();
+    expect(store.getQueryData(storeKeys.members(BUDI))).toBeUndefined();
   });
 
   it('keeps a held copy whose reload has since failed for want of a network', async () => {
@@ -190,7 +209,7 @@ describe('what is written to the device', () => {
     const persistence = persistenceOf(store, storage);
     const stop = persistence.start();
     store.setQueryData(storeKeys.events(), EVENTS);
-    store.setQueryData(storeKeys.myProfile(), OWN);
+    store.setQueryData(storeKeys.myProfile(BUDI), OWN);
     await saved();
     expect(storage.items.get(STORE_KEY)).toContain('Budi');
 
@@ -209,7 +228,7 @@ describe('what is written to the device', () => {
     const storage = deviceStore();
     const store = createStoreClient();
     const stop = persistenceOf(store, storage).start();
-    store.setQueryData(storeKeys.myProfile(), OWN);
+    store.setQueryData(storeKeys.myProfile(BUDI), OWN);
     await saved();
     stop();
     storage.setItem = async () => {
@@ -218,5 +237,28 @@ describe('what is written to the device', () => {
     store.removeQueries({ queryKey: ['private'] });
     await persistenceOf(store, storage).wipePrivate();
     expect(storage.items.has(STORE_KEY)).toBe(false);
+  });
+});
+
+describe('saved when the app is left', () => {
+  it('writes the store at once, without waiting for the next save', async () => {
+    const storage = deviceStore();
+    const store = createStoreClient();
+    const stop = createStorePersistence(store, {
+      storage,
+      readToken: async () => 'token-budi',
+      everyMs: 60_000,
+    }).start();
+    const leave = jest.mocked(onLeavingApp).mock.calls.at(-1)?.[0];
+    // The first change is saved at once; the next waits for the interval.
+    store.setQueryData(storeKeys.events(), []);
+    await saved();
+    store.setQueryData(storeKeys.groupRides(), EVENTS);
+    await saved();
+    expect(storage.items.get(STORE_KEY) ?? '').not.toContain('Puncak Sunrise Ride');
+    leave?.();
+    await Promise.resolve();
+    expect(storage.items.get(STORE_KEY)).toContain('Puncak Sunrise Ride');
+    stop();
   });
 });

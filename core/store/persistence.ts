@@ -9,24 +9,36 @@ import {
 import { config } from '../config';
 import { log } from '../log/log';
 import type { KeyValueStore } from '../storage/keyValueStore';
-import { entryKindOf, isPrivateKey, PRIVATE_SCOPE } from './keys';
+import { entryKindOf, isPrivateKey, PRIVATE_SCOPE, sessionOfKey } from './keys';
 import { RECORD_SHAPES, readRestoredEntry } from './restoredGate';
+import { onLeavingApp } from './saveOnLeave';
+import { sessionKeyOf } from './session';
+import { isOtherSessions } from './storeClient';
 
 /** The device store's key of the saved records. */
 export const STORE_KEY = 'clubRecords';
 
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 
-/** What only an administrator sees of other members: never written to the device. */
+/** What only an administrator sees of other members (and their plates): never written to the device. */
 const ADMIN_ONLY_FIELDS = ['email', 'phone_number', 'emergency_contacts'] as const;
 
 /** Entries that hold other members' records. */
 const OTHER_MEMBERS = new Set(['members', 'member', 'randomMembers']);
 
+function withoutPlate(vehicle: unknown): unknown {
+  if (typeof vehicle !== 'object' || vehicle === null || Array.isArray(vehicle)) return vehicle;
+  const kept: Record<string, unknown> = { ...vehicle };
+  delete kept.license_number;
+  return kept;
+}
+
 function withoutAdminFields(record: unknown): unknown {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
   const kept: Record<string, unknown> = { ...record };
   for (const field of ADMIN_ONLY_FIELDS) delete kept[field];
+  // Other members' licence plates, too, are shown to administrators only.
+  if (Array.isArray(kept.vehicles)) kept.vehicles = kept.vehicles.map(withoutPlate);
   return kept;
 }
 
@@ -159,7 +171,11 @@ export interface StorePersistenceOptions {
 export interface StorePersistence {
   /** Reads the saved records into the store; never fails. */
   restore(): Promise<void>;
-  /** Saves the store whenever it changes, at most once per interval; gives the stop. */
+  /**
+   * Saves the store whenever it changes, at most once per interval, and at once
+   * when the app is left (the page hidden or closed, the phone's app sent to
+   * the background); gives the stop.
+   */
   start(): () => void;
   /** Removes the saved private records at once (a sign-out, a sign-in as someone else). */
   wipePrivate(): Promise<void>;
@@ -179,22 +195,29 @@ export function createStorePersistence(
   }: StorePersistenceOptions,
 ): StorePersistence {
   const deviceStore = quietly(storage);
+  // Private records dropped while a save waited, or of a sign-in that has ended, are left out.
   const isLive = (query: DehydratedQuery) =>
     !isPrivateKey(query.queryKey) ||
-    client.getQueryCache().get(query.queryHash)?.state.data !== undefined;
+    (!isOtherSessions(client, query.queryKey) &&
+      client.getQueryCache().get(query.queryHash)?.state.data !== undefined);
+  const liveOnly = (saved: PersistedClient): PersistedClient => ({
+    ...saved,
+    clientState: { ...saved.clientState, queries: saved.clientState.queries.filter(isLive) },
+  });
+  const savedNow = () =>
+    boundedSave(
+      liveOnly({
+        buster: RECORD_SHAPES,
+        timestamp: Date.now(),
+        clientState: dehydrate(client, dehydrateOptions),
+      }),
+      maxChars,
+    );
   const persister = createAsyncStoragePersister({
     storage: deviceStore,
     key: STORE_KEY,
     throttleTime: everyMs,
-    // Private records dropped while a save waited are left out of it.
-    serialize: (saved) =>
-      boundedSave(
-        {
-          ...saved,
-          clientState: { ...saved.clientState, queries: saved.clientState.queries.filter(isLive) },
-        },
-        maxChars,
-      ),
+    serialize: (saved) => boundedSave(liveOnly(saved), maxChars),
     deserialize: readSaved,
   });
   const settings = { queryClient: client, persister, buster: RECORD_SHAPES, dehydrateOptions };
@@ -203,27 +226,31 @@ export function createStorePersistence(
     async restore() {
       try {
         await persistQueryClientRestore({ ...settings, maxAge: config.storeKeepMs });
-        if ((await readToken()) === null) client.removeQueries({ queryKey: [PRIVATE_SCOPE] });
+        // Only the private records of the sign-in stored on the device come back.
+        const session = sessionKeyOf(await readToken());
+        client.removeQueries({
+          queryKey: [PRIVATE_SCOPE],
+          predicate: (query) => sessionOfKey(query.queryKey) !== session || session === null,
+        });
       } catch (error) {
         log.debug('Saved club records not restored:', error);
       }
     },
     start() {
-      return persistQueryClientSubscribe(settings);
+      const stopSaving = persistQueryClientSubscribe(settings);
+      // Written at once, past the interval: a page closed right after a ride opened keeps it.
+      const stopListening = onLeavingApp(() => void deviceStore.setItem(STORE_KEY, savedNow()));
+      return () => {
+        stopSaving();
+        stopListening();
+      };
     },
     async wipePrivate() {
       // Written over at once with what is left (the private records are already
       // out of the store); if even that cannot be written, nothing stays.
-      const publicOnly = boundedSave(
-        {
-          buster: RECORD_SHAPES,
-          timestamp: Date.now(),
-          clientState: dehydrate(client, dehydrateOptions),
-        },
-        maxChars,
-      );
+      const left = savedNow();
       try {
-        await storage.setItem(STORE_KEY, publicOnly);
+        await storage.setItem(STORE_KEY, left);
       } catch {
         await deviceStore.removeItem(STORE_KEY);
       }

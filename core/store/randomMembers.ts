@@ -1,17 +1,20 @@
 import { apiService } from '../api/ApiService';
 import type { Member } from '../model/records';
 import { storeKeys } from './keys';
-import { useStoreEntry, type StoreEntry, type StoreRead } from './storeEntry';
+import { usePrivateEntry } from './privateEntry';
+import type { StoreEntry, StoreRead } from './storeEntry';
 
 /** A few members for the home, for signed-in riders. */
-export const randomMembersRead: StoreRead<Member[]> = {
-  queryKey: storeKeys.randomMembers(),
-  queryFn: async () => {
-    await apiService.initialize();
-    return apiService.getRandomMembers();
-  },
-};
+export function randomMembersRead(session: string): StoreRead<Member[]> {
+  return {
+    queryKey: storeKeys.randomMembers(session),
+    queryFn: async () => {
+      await apiService.initialize();
+      return apiService.getRandomMembers();
+    },
+  };
+}
 
 export function useRandomMembers(): StoreEntry<Member[]> {
-  return useStoreEntry(randomMembersRead);
+  return usePrivateEntry(randomMembersRead, null);
 }

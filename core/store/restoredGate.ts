@@ -11,6 +11,7 @@ import {
   recordOrNone,
 } from '../model';
 import type { EntryKind } from './keys';
+import { shortHash } from './shortHash';
 
 type Gate = (data: unknown) => { ok: true; data: unknown } | { ok: false };
 
@@ -83,13 +84,3 @@ export const RECORD_SHAPES: string = shortHash(
     .map((kind) => `${kind}:${fieldNames(SCHEMAS[kind]).join(',')}`)
     .join(';'),
 );
-
-/** FNV-1a: a short, stable name for a long text. */
-function shortHash(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}

@@ -1,20 +1,58 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
 import { config } from '../config';
-import { PRIVATE_SCOPE } from './keys';
+import { isPrivateKey, PRIVATE_SCOPE, sessionOfKey } from './keys';
+
+/** Who the store holds private records for: a session key, null (nobody), or not known yet. */
+const signedInSessions = new WeakMap<QueryClient, string | null>();
+
+/** The session whose private records the store keeps; undefined until the sign-in is known. */
+export function signedInSession(client: QueryClient): string | null | undefined {
+  return signedInSessions.has(client) ? signedInSessions.get(client) : undefined;
+}
+
+/** Whether a private entry belongs to someone who is no longer signed in. */
+export function isOtherSessions(client: QueryClient, key: readonly unknown[]): boolean {
+  if (!isPrivateKey(key) || !signedInSessions.has(client)) return false;
+  return sessionOfKey(key) !== signedInSessions.get(client);
+}
+
+/** Forgets who the store was kept for, as at the app's start (tests start each case afresh). */
+export function forgetSignedInSession(client: QueryClient): void {
+  signedInSessions.delete(client);
+}
 
 /**
- * The store of what the club server said. It never loads on its own: screens
- * load exactly when riders expect them to (opening, coming back, a sign-in
- * change, a pull), and the store only lets them draw what they last saw at
- * once. So every automatic refetch is off, a held copy is never "stale" to the
- * library, and a failed read is not retried behind the rider's back.
+ * Records who is signed in now, and drops every private record of anyone else:
+ * their reads still on the way are cancelled, and whatever lands later under
+ * their keys is dropped as it arrives (see below). Gives whether records of
+ * an earlier sign-in were let go (the device's copy is rewritten then).
+ */
+export function settleSignedInSession(client: QueryClient, session: string | null): boolean {
+  const known = signedInSessions.has(client);
+  const before = signedInSessions.get(client);
+  signedInSessions.set(client, session);
+  const others = {
+    queryKey: [PRIVATE_SCOPE],
+    predicate: (query: Query) => isOtherSessions(client, query.queryKey),
+  };
+  void client.cancelQueries(others);
+  client.removeQueries(others);
+  return known && before !== session;
+}
+
+/**
+ * The store of what the club server said. Screens read it with `useQuery` and
+ * say when to load (opening, coming back, a sign-in change, a pull): nothing
+ * reloads on its own behind the rider's back, a held copy is drawn at once and
+ * is never "stale" to the library, and a failed read is not retried.
+ * A reply that lands under another sign-in's key (a read or a write begun
+ * before a sign-out) is dropped the moment it lands: never held, never saved.
  */
 export function createStoreClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
-        enabled: false,
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
@@ -25,34 +63,16 @@ export function createStoreClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+  const cache = client.getQueryCache();
+  cache.subscribe((event) => {
+    if (event.type !== 'added' && event.type !== 'updated') return;
+    const { query } = event;
+    if (query.state.data !== undefined && isOtherSessions(client, query.queryKey)) {
+      cache.remove(query);
+    }
+  });
+  return client;
 }
 
 /** The app's one store; tests build their own. */
 export const appStore = createStoreClient();
-
-/** Counts the times the private records were dropped, per store. */
-const privateDrops = new WeakMap<QueryClient, number>();
-
-/**
- * Drops every private record at once: reads still on their way are cancelled,
- * so a reply asked for under the earlier sign-in never lands in the store.
- */
-export function dropPrivateRecords(client: QueryClient): void {
-  privateDrops.set(client, privateDropsOf(client) + 1);
-  void client.cancelQueries({ queryKey: [PRIVATE_SCOPE] });
-  client.removeQueries({ queryKey: [PRIVATE_SCOPE] });
-}
-
-function privateDropsOf(client: QueryClient): number {
-  return privateDrops.get(client) ?? 0;
-}
-
-/**
- * For a write that puts its reply into the private records: call it when the
- * write starts; the check answers false once the records were dropped since,
- * and the reply then belongs to a sign-in that is over.
- */
-export function privateRecordsCheck(client: QueryClient): () => boolean {
-  const startedAt = privateDropsOf(client);
-  return () => privateDropsOf(client) === startedAt;
-}

@@ -52,6 +52,22 @@ const keptRecordKeys = (page: Page) =>
     return (saved.clientState?.queries ?? []).map((query) => query.queryKey);
   });
 
+/** Waits until the store's saved copy on the device holds an entry of this kind and last key part. */
+async function savedCopyHoldsEntry(page: Page, kind: string, last: string) {
+  await page.waitForFunction(
+    ([wantedKind, wantedLast]) => {
+      const saved = JSON.parse(localStorage.getItem('clubRecords') ?? '{}') as {
+        clientState?: { queries?: { queryKey: unknown[] }[] };
+      };
+      return (saved.clientState?.queries ?? []).some(
+        ({ queryKey }) =>
+          queryKey[1] === wantedKind && queryKey[queryKey.length - 1] === wantedLast,
+      );
+    },
+    [kind, last],
+  );
+}
+
 /** Waits until the store's saved copy on the device holds the given text. */
 async function savedCopyHolds(page: Page, text: string) {
   await page.waitForFunction(
@@ -73,7 +89,7 @@ describe('offline, the last-loaded records stay readable', () => {
       const rideAddress = page.url();
       // This ride's own answers, not just any: the home also keeps answers of the rides ahead.
       const rideId = new URL(rideAddress).pathname.split('/').pop() ?? '';
-      await savedCopyHolds(page, JSON.stringify(['private', 'attendance', rideId]));
+      await savedCopyHoldsEntry(page, 'attendance', rideId);
 
       await cutTheApi(page);
       await page.goto('/');
@@ -120,5 +136,29 @@ describe('offline, the last-loaded records stay readable', () => {
         'the public records are kept',
       );
     });
+  });
+
+  it('a ride page closed right after it opened is there when it is opened again without the API', async (t) => {
+    const reply = await fetch(`${baseUrl}/api/v1/public/group-ride`);
+    const {
+      data: [ride],
+    } = (await reply.json()) as { data: { id: number; title: string }[] };
+    await flow(
+      t,
+      async (page) => {
+        const first = await page.context().newPage();
+        await first.goto(`/rides/${ride.id}`);
+        await first.getByRole('heading', { name: ride.title }).first().waitFor();
+        // Closed at once, well within the interval between two saves.
+        await first.close({ runBeforeUnload: true });
+
+        await cutTheApi(page);
+        await page.goto(`/rides/${ride.id}`);
+        await visibleText(page, 'Ride Details').waitFor();
+        await page.getByRole('heading', { name: ride.title }).first().waitFor();
+        assert.equal(await visibleText(page, 'This ride was not found').count(), 0);
+      },
+      'about:blank',
+    );
   });
 });

@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import App from '../../app/App';
-import { forgetAnsweredRides } from '../../core/attendance/answeredRides';
 import type { Event } from '../../core/model/records';
 import { clubHandler, event, member, ok, profile, type ClubRoutes } from '../../test/clubFixtures';
 import { signInBeforeRender } from '../../test/renderWithProviders';
@@ -11,7 +10,6 @@ import { withScriptedServer } from '../../test/withScriptedServer';
 
 const server = withScriptedServer();
 beforeEach(() => {
-  forgetAnsweredRides();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAnsweredRides } from '../../core/attendance/answeredRides';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { chooseNextRide } from '../../core/rides/nextRide';
 import { countdownText, rideDayAndTime } from '../../core/rides/rideTexts';
 import { clubRideClock } from '../../core/rides/rideWindow';
+import { useAnsweredRides } from '../../core/store/answeredRides';
 import { CardFrame } from '../../ui/common/CardFrame';
 import { Glyph } from '../../ui/common/Glyph';
 import { PlaceLink } from '../../ui/common/PlaceLink';

@@ -2,9 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { instagramLabel } from '../../core/links/outsideLinks';
+import { useHeldRecord } from '../../core/store/heldRecord';
+import { partnersRead } from '../../core/store/partners';
 import { isPresent } from '../../core/model/presence';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { SectionCard } from '../../ui/common/SectionCard';
 import { colors, fontSize, spacing } from '../../ui/common/theme';
@@ -21,14 +24,18 @@ import { PartnerLogo } from './PartnerLogo';
 import { PartnershipInfo } from './PartnershipInfo';
 import { PartnerTypeBadge } from './PartnerTypeBadge';
 
-/** One partner as it was opened: its facts, the links that open outside the app, how to claim. */
+/**
+ * One partner: its facts, the links that open outside the app, how to claim. It
+ * shows the latest copy the store's partner list holds, starting from the one it was opened with.
+ */
 export function PartnerDetailScreen({ navigation, route }: HomeStackScreenProps<'PartnerDetail'>) {
-  const { partner } = route.params;
+  const { record: partner, offlineSince } = useHeldRecord(partnersRead, route.params.partner);
   const { description, location, pic_name, pic_contact, instagram, website, benefit } = partner;
 
   return (
     <ScreenContainer>
       <HeaderRow title="Partner Details" onBack={() => navigation.goBack()} />
+      <OfflineBar loadedAt={offlineSince} />
       <ScrollView testID="page-PartnerDetail">
         <ContentColumn style={styles.column}>
           <View style={styles.logoBlock}>

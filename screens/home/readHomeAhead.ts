@@ -7,6 +7,7 @@ import { groupRidesRead } from '../../core/store/groupRides';
 import { myProfileRead } from '../../core/store/myProfile';
 import { partnersRead } from '../../core/store/partners';
 import { randomMembersRead } from '../../core/store/randomMembers';
+import { sessionKeyOf } from '../../core/store/session';
 import { appStore } from '../../core/store/storeClient';
 import { readAhead, type StoreRead } from '../../core/store/storeEntry';
 
@@ -17,8 +18,11 @@ const PUBLIC_READS: readonly StoreRead<unknown>[] = [
   articlesRead,
   groupRidesRead,
 ];
-/** The signed-in part: the member strip and the greeting's name. */
-const MEMBER_READS: readonly StoreRead<unknown>[] = [randomMembersRead, myProfileRead];
+/** The signed-in part: the member strip and the greeting's name, for one session. */
+const MEMBER_READS: readonly ((session: string) => StoreRead<unknown>)[] = [
+  randomMembersRead,
+  myProfileRead,
+];
 
 /**
  * Reads what the home shows first into the store, before the app's first
@@ -29,8 +33,10 @@ const MEMBER_READS: readonly StoreRead<unknown>[] = [randomMembersRead, myProfil
 export async function readHomeAhead(store: QueryClient = appStore): Promise<void> {
   const publicReads = Promise.all(PUBLIC_READS.map((read) => readAhead(store, read)));
   try {
-    const token = await readStoredTokenAhead();
-    if (token !== null) await Promise.all(MEMBER_READS.map((read) => readAhead(store, read)));
+    const session = sessionKeyOf(await readStoredTokenAhead());
+    if (session !== null) {
+      await Promise.all(MEMBER_READS.map((readFor) => readAhead(store, readFor(session))));
+    }
   } catch {
     // The session takes the same failed read and reports it; the member reads wait for it.
   }

@@ -1,8 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { noteAnsweredRide } from '../../core/attendance/answeredRides';
-import { useAuth } from '../../core/auth/AuthProvider';
 import { config } from '../../core/config';
 import { log } from '../../core/log/log';
 import type { Event } from '../../core/model/records';
@@ -11,7 +9,7 @@ import { ridesAhead, type ListedRide } from '../../core/rides/ridesAhead';
 import { clubRideClock } from '../../core/rides/rideWindow';
 import { attendanceRead } from '../../core/store/attendance';
 import { isDroppedRead } from '../../core/store/loadFailures';
-import { loadEntry } from '../../core/store/storeEntry';
+import { useSessionKey } from '../../core/store/session';
 
 interface HomeLists {
   groupRides: readonly Event[];
@@ -34,7 +32,7 @@ function signatureOf(records: readonly Event[]): string {
  */
 export function useAnswersAhead({ groupRides, events }: HomeLists, homeLoading: boolean): void {
   const client = useQueryClient();
-  const { token } = useAuth();
+  const session = useSessionKey();
   const { ridesListed } = useRideReminders();
   const listed = useRef<ListedRide[]>([]);
   useEffect(() => {
@@ -50,22 +48,15 @@ export function useAnswersAhead({ groupRides, events }: HomeLists, homeLoading: 
     const shown = listed.current;
     // The lists' current dates and statuses move or clear reminders already held.
     ridesListed(shown.map(({ record }) => record));
-    if (token === null) return;
+    if (session === null) return;
     const ahead = ridesAhead(shown, new Date(), config.answersAheadDays, clubRideClock());
-    // Cleared when the lists or the session change: a late reply is then someone else's, or old.
-    let current = true;
-    for (const { record, kind } of ahead) {
-      loadEntry(client, attendanceRead(record.id), 'refresh').then(
-        (summary) => {
-          if (current && summary) noteAnsweredRide({ record, kind, summary, signedInAs: token });
-        },
-        (error: unknown) => {
+    // Each reply lands under this sign-in's key: the card and the reminders follow the store.
+    for (const { record } of ahead) {
+      client
+        .fetchQuery({ ...attendanceRead(session, record.id), staleTime: 0 })
+        .catch((error: unknown) => {
           if (!isDroppedRead(error)) log.error('Error loading answers of rides ahead:', error);
-        },
-      );
+        });
     }
-    return () => {
-      current = false;
-    };
-  }, [signature, homeLoading, token, ridesListed, client]);
+  }, [signature, homeLoading, session, ridesListed, client]);
 }

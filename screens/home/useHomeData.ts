@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
@@ -6,11 +6,13 @@ import type { Article, Event, GroupRide, Member, Partner } from '../../core/mode
 import { useArticles } from '../../core/store/articles';
 import { useEvents } from '../../core/store/events';
 import { useGroupRides } from '../../core/store/groupRides';
-import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
+import { isOfflineFailure } from '../../core/store/loadFailures';
 import { useMyProfile } from '../../core/store/myProfile';
 import { usePartners } from '../../core/store/partners';
 import { useRandomMembers } from '../../core/store/randomMembers';
-import type { LoadKind } from '../../core/store/storeEntry';
+import { useSessionKey } from '../../core/store/session';
+import type { ReadFailure, StoreEntry } from '../../core/store/storeEntry';
+import { useLoadOnShow } from '../../ui/common/useLoadOnShow';
 
 const STRIP_LENGTH = 6;
 
@@ -27,82 +29,72 @@ function firstOf<T>(list: T[] | undefined): T[] {
   return list ? list.slice(0, STRIP_LENGTH) : NONE;
 }
 
+type Read = () => Promise<ReadFailure | null>;
+
+/** Runs reads side by side; a failure is logged, and what was shown stays. */
+async function readQuietly(reads: readonly Read[], what: string): Promise<void> {
+  const failure = (await Promise.all(reads.map((read) => read()))).find((end) => end !== null);
+  if (failure) log.error(what, failure.error);
+}
+
 /**
  * What the dashboard shows, and the loads behind it: the four public strips on
  * opening and on a pull; the member strip and the greeting's profile on opening,
- * on every change of the sign-in state and on a pull. Failures are quiet: the
- * strips keep what they showed.
+ * on every change of the sign-in and on a pull. Failures are quiet: the strips
+ * keep what they showed, and the offline bar says when they were loaded.
  */
 export function useHomeData() {
-  const { isAuthenticated, token } = useAuth();
+  const { isAuthenticated } = useAuth();
+  const session = useSessionKey();
   const partners = usePartners();
   const events = useEvents();
   const articles = useArticles();
   const groupRides = useGroupRides();
   const randomMembers = useRandomMembers();
   const profile = useMyProfile();
-  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [offline, setOffline] = useState(false);
+  const [pulling, setPulling] = useState(false);
 
-  const loadPartners = partners.load;
-  const loadEvents = events.load;
-  const loadArticles = articles.load;
-  const loadGroupRides = groupRides.load;
-  const loadPublic = useCallback(
-    async (kind: LoadKind) => {
-      try {
-        await Promise.all([
-          loadPartners(kind),
-          loadEvents(kind),
-          loadArticles(kind),
-          loadGroupRides(kind),
-        ]);
-        setOffline(false);
-      } catch (error) {
-        log.error('Error loading home data:', error);
-        setOffline(isOfflineFailure(error));
-      } finally {
-        setFirstLoadEnded(true);
-      }
-    },
-    [loadPartners, loadEvents, loadArticles, loadGroupRides],
+  const publicEntries: readonly StoreEntry<unknown>[] = [partners, events, articles, groupRides];
+  const { open: openPartners, reload: reloadPartners } = partners;
+  const { open: openEvents, reload: reloadEvents } = events;
+  const { open: openArticles, reload: reloadArticles } = articles;
+  const { open: openGroupRides, reload: reloadGroupRides } = groupRides;
+  const opens = useMemo(
+    () => [openPartners, openEvents, openArticles, openGroupRides],
+    [openPartners, openEvents, openArticles, openGroupRides],
+  );
+  const reloads = useMemo(
+    () => [reloadPartners, reloadEvents, reloadArticles, reloadGroupRides],
+    [reloadPartners, reloadEvents, reloadArticles, reloadGroupRides],
+  );
+  const { open: openMembers, reload: reloadMembers } = randomMembers;
+  const { open: openProfile, reload: reloadProfile } = profile;
+  const memberOpen = useMemo(() => [openMembers, openProfile], [openMembers, openProfile]);
+  const memberReload = useMemo(
+    () => [reloadMembers, reloadProfile],
+    [reloadMembers, reloadProfile],
   );
 
-  const loadRandomMembers = randomMembers.load;
-  const loadProfile = profile.load;
-  const loadMemberContent = useCallback(
-    async (kind: LoadKind) => {
-      try {
-        await Promise.all([loadRandomMembers(kind), loadProfile(kind)]);
-      } catch (error) {
-        if (!isDroppedRead(error)) log.error('Error loading authenticated data:', error);
-      }
-    },
-    [loadRandomMembers, loadProfile],
+  useLoadOnShow(useCallback(() => void readQuietly(opens, 'Error loading home data:'), [opens]));
+  // Signed in, the member part loads on opening and again for every sign-in; signed
+  // out, nothing loads and the store holds none of it.
+  useLoadOnShow(
+    useCallback(
+      () => void readQuietly(memberOpen, 'Error loading authenticated data:'),
+      [memberOpen],
+    ),
+    { enabled: session !== null, trigger: session },
   );
-
-  useEffect(() => {
-    // The load sets its state only once the store has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPublic('opening');
-  }, [loadPublic]);
-
-  // Signed in, the member part loads on opening and again on every change of who
-  // is signed in; signed out, nothing loads and the store holds none of it.
-  useEffect(() => {
-    if (isAuthenticated) void loadMemberContent('opening');
-  }, [isAuthenticated, token, loadMemberContent]);
 
   const refresh = useCallback(async () => {
-    setRefreshing(true);
+    setPulling(true);
     try {
-      await loadPublic('refresh');
-      if (isAuthenticated) await loadMemberContent('refresh');
+      await readQuietly(reloads, 'Error loading home data:');
+      if (session !== null) await readQuietly(memberReload, 'Error loading authenticated data:');
     } finally {
-      setRefreshing(false);
+      setPulling(false);
     }
-  }, [loadPublic, loadMemberContent, isAuthenticated]);
+  }, [reloads, memberReload, session]);
 
   const strips: PublicStrips = {
     partners: firstOf(partners.data),
@@ -110,15 +102,16 @@ export function useHomeData() {
     articles: firstOf(articles.data),
     groupRides: firstOf(groupRides.data),
   };
-  const held = [partners, events, articles, groupRides].filter((entry) => entry.data !== undefined);
-  const members: Member[] = isAuthenticated ? (randomMembers.data ?? NONE) : NONE;
+  const held = publicEntries.filter((entry) => entry.data !== undefined);
+  const offline = publicEntries.some((entry) => isOfflineFailure(entry.error));
+  const members: Member[] = randomMembers.data ?? NONE;
   return {
     strips,
-    members,
+    members: isAuthenticated ? members : NONE,
     profile: isAuthenticated ? (profile.data ?? null) : null,
     // Until the first load has ended, the strips wait unless all four are held.
-    loading: !firstLoadEnded && held.length < 4,
-    refreshing,
+    loading: publicEntries.some((entry) => entry.pending),
+    refreshing: pulling,
     refresh,
     isAuthenticated,
     /** When the oldest strip shown was loaded, while the club server cannot be reached. */

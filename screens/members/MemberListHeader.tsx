@@ -10,9 +10,8 @@ interface MemberListHeaderProps {
   onSearchChange: (text: string) => void;
   sortKey: SortKey;
   onSortPress: () => void;
-  showing: number;
-  total: number;
-  active: number;
+  /** The three counts; null while the directory could not be loaded (no club of 0 members). */
+  counts: { showing: number; total: number; active: number } | null;
 }
 
 /** Title, search field, sort button and the three counts above the directory's cards. */
@@ -21,9 +20,7 @@ export function MemberListHeader({
   onSearchChange,
   sortKey,
   onSortPress,
-  showing,
-  total,
-  active,
+  counts,
 }: MemberListHeaderProps) {
   const sortLabel = SORT_LABELS[sortKey];
   const [focused, setFocused] = useState(false);
@@ -64,11 +61,13 @@ export function MemberListHeader({
         <Text style={styles.sortText}>{sortLabel}</Text>
       </Pressable>
 
-      <View style={styles.counts}>
-        <Count value={showing} label="Showing" />
-        <Count value={total} label="Total Members" />
-        <Count value={active} label="Active" />
-      </View>
+      {counts ? (
+        <View style={styles.counts}>
+          <Count value={counts.showing} label="Showing" />
+          <Count value={counts.total} label="Total Members" />
+          <Count value={counts.active} label="Active" />
+        </View>
+      ) : null}
     </View>
   );
 }

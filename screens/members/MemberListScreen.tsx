@@ -63,6 +63,8 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
     enabled: isAuthenticated,
   });
   const members = data ?? NO_MEMBERS;
+  // Nothing held and the load failed: no directory at all, so no counts either.
+  const unloaded = loadFailed && data === undefined;
 
   // The names are compared once per list; a sort tap orders numbers, a keystroke only filters.
   const directory = useMemo(() => indexMembers(members), [members]);
@@ -116,9 +118,7 @@ export function MemberListScreen({ navigation }: SharedTabScreenProps<'MemberLis
             onSearchChange={setSearch}
             sortKey={sortKey}
             onSortPress={cycleSort}
-            showing={shown.length}
-            total={members.length}
-            active={active}
+            counts={unloaded ? null : { showing: shown.length, total: members.length, active }}
           />
         }
         ListEmptyComponent={

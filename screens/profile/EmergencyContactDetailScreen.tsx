@@ -26,16 +26,13 @@ export function EmergencyContactDetailScreen({
 }: RootScreenProps<'EmergencyContactDetail'>) {
   const writeOwnProfile = useOwnProfileWrite();
   const { onContactUpdated, onContactDeleted } = route.params;
-  const [contact, setContact] = useShownRecord(route.params.contact);
+  const contact = useShownRecord(route.params.contact, contactIn, true);
   const { busy, run } = useBusyTask();
 
   const goBack = () => goBackOr(navigation);
 
-  const handleContactEdited = (updated: MemberProfile) => {
-    const saved = contactIn(updated, contact.id);
-    if (saved) setContact(saved);
-    onContactUpdated?.(updated);
-  };
+  // The form's save has put the whole profile into the store, which this page draws its contact from.
+  const handleContactEdited = (updated: MemberProfile) => onContactUpdated?.(updated);
 
   const handleEditContact = () =>
     navigation.navigate('AddEditEmergencyContact', {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { sessionKeyOf } from '../../core/store/session';
 import { storeKeys } from '../../core/store/keys';
 import { createStoreClient } from '../../core/store/storeClient';
 
@@ -90,7 +91,10 @@ describe('the membership card', () => {
     quietLog();
     await signInBeforeRender('tok');
     const store = createStoreClient();
-    store.setQueryData(storeKeys.myProfile(), profile({ nanoid: 'GW-KEPT', display_name: 'Rani' }));
+    store.setQueryData(
+      storeKeys.myProfile(sessionKeyOf('tok') ?? ''),
+      profile({ nanoid: 'GW-KEPT', display_name: 'Rani' }),
+    );
     server().replyWith(() => ({ drop: true }));
     const Stack = createNativeStackNavigator();
     await renderWithProviders(

@@ -6,6 +6,7 @@ import { isPresent } from '../../core/model/presence';
 import type { MemberProfile } from '../../core/model/records';
 import { Avatar } from '../../ui/common/Avatar';
 import { HeaderRow } from '../../ui/common/HeaderRow';
+import { OfflineBar } from '../../ui/common/OfflineBar';
 import { goBackOr } from '../../ui/common/goBackOr';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
@@ -44,6 +45,7 @@ export function MembershipCardScreen({ navigation }: RootScreenProps<'Membership
   return (
     <ScreenContainer fullScreen>
       <HeaderRow title="Membership Card" onBack={goBack} />
+      <OfflineBar loadedAt={state.kind === 'shown' ? state.offlineSince : null} />
       {state.kind === 'loading' ? <ProfileLoading /> : null}
       {state.kind === 'failed' ? (
         <ProfileLoadFailed onRetry={state.retry} error={state.error} />

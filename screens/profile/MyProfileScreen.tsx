@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { log } from '../../core/log/log';
 import { useMyProfile } from '../../core/store/myProfile';
-import { useOwnProfilePut } from '../../core/store/ownProfileWrites';
 import { ContentColumn } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
@@ -21,6 +20,12 @@ import { MyEmergencyContacts, MyVehicles } from './ProfileLists';
 import { ProfileLoadFailed, ProfileLoading } from './ProfileStates';
 import { RideRemindersSwitch } from './RideRemindersSwitch';
 
+/**
+ * Handed to every page opened from here that writes: the write itself has put the
+ * profile into the store, which this page draws, so there is nothing left to do.
+ */
+const replaceProfile = () => undefined;
+
 function reportLoadFailure(error: unknown) {
   log.error('Error loading profile:', error);
   showReadFailure(error, 'Failed to load profile data');
@@ -29,13 +34,9 @@ function reportLoadFailure(error: unknown) {
 /**
  * The signed-in rider's own profile, the hub of their vehicles and emergency
  * contacts. It loads once; every page it opens that writes puts the whole
- * updated profile into the store (and hands it back), and it shows that
- * without asking the server again.
+ * updated profile into the store, and it shows that without asking the server again.
  */
 export function MyProfileScreen({ navigation }: RootScreenProps<'MyProfile'>) {
-  // The one callback handed to every page opened from here.
-  const replaceProfile = useOwnProfilePut();
-
   const { data, loading, refreshing, refresh, reload, offlineSince } = useLoadAndRefresh({
     entry: useMyProfile(),
     onError: reportLoadFailure,

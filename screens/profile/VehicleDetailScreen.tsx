@@ -29,19 +29,15 @@ import { VehiclePicture } from './VehiclePicture';
 export function VehicleDetailScreen({ navigation, route }: RootScreenProps<'VehicleDetail'>) {
   const writeOwnProfile = useOwnProfileWrite();
   const { onVehicleUpdated, onVehicleDeleted } = route.params;
-  const [vehicle, setVehicle] = useShownRecord(route.params.vehicle);
+  const ownerMode = onVehicleUpdated !== undefined || onVehicleDeleted !== undefined;
+  const vehicle = useShownRecord(route.params.vehicle, vehicleIn, ownerMode);
   const [viewerUri, setViewerUri] = useState('');
   const { busy, run } = useBusyTask();
-  const ownerMode = onVehicleUpdated !== undefined || onVehicleDeleted !== undefined;
 
   const goBack = () => goBackOr(navigation);
 
-  // The form hands back the whole profile: the page shows its vehicle again when it is still there.
-  const handleVehicleEdited = (updated: MemberProfile) => {
-    const saved = vehicleIn(updated, vehicle.id);
-    if (saved) setVehicle(saved);
-    onVehicleUpdated?.(updated);
-  };
+  // The form's save has put the whole profile into the store, which this page draws its vehicle from.
+  const handleVehicleEdited = (updated: MemberProfile) => onVehicleUpdated?.(updated);
 
   const handleEditVehicle = () =>
     navigation.navigate('AddEditVehicle', { vehicle, onVehicleUpdated: handleVehicleEdited });

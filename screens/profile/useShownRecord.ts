@@ -1,15 +1,18 @@
-import { useState } from 'react';
+import type { Identifier, MemberProfile } from '../../core/model/records';
+import { useHeldOwnProfile } from '../../core/store/myProfile';
 
 /**
- * The record a detail page shows: the one it was opened with, replaced by the
- * saved copy after an edit, and by a new route parameter whenever that changes.
+ * The part of the rider's own profile a detail page shows (a vehicle, a
+ * contact): the store's latest copy of it, so the page shows an edit saved
+ * from it at once, with the record it was opened with as the first value.
+ * A page opened for someone else's record (`own` false) shows that record.
  */
-export function useShownRecord<T>(param: T): [T, (record: T) => void] {
-  const [shown, setShown] = useState(param);
-  const [openedWith, setOpenedWith] = useState(param);
-  if (openedWith !== param) {
-    setOpenedWith(param);
-    setShown(param);
-  }
-  return [shown, setShown];
+export function useShownRecord<T extends { id: Identifier }>(
+  opened: T,
+  partOf: (profile: MemberProfile, id: Identifier) => T | undefined,
+  own: boolean,
+): T {
+  const profile = useHeldOwnProfile();
+  const held = own && profile ? partOf(profile, opened.id) : undefined;
+  return held ?? opened;
 }

@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 
 import { useAuth } from '../../core/auth/AuthProvider';
-import { isDroppedRead } from '../../core/store/loadFailures';
 import { log } from '../../core/log/log';
 import type { GroupRide } from '../../core/model/records';
 import { useGroupRides } from '../../core/store/groupRides';
 import { useMyProfile } from '../../core/store/myProfile';
 import { showReadFailure } from '../../ui/common/failureDialog';
 import { useLoadAndRefresh } from '../../ui/common/useLoadAndRefresh';
+import { useLoadOnShow } from '../../ui/common/useLoadOnShow';
 import type { GroupRideStackScreenProps } from '../routeTypes';
 import { CreateRideButton } from './CreateRideButton';
 import { RideCard } from './RideCard';
@@ -29,15 +29,12 @@ function reportLoadFailure(error: unknown) {
 export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'GroupRideList'>) {
   const { isAuthenticated } = useAuth();
   const profile = useMyProfile();
-  const loadProfile = profile.load;
+  const openProfile = profile.open;
 
   const loadUserProfile = useCallback(async () => {
-    try {
-      await loadProfile();
-    } catch (error) {
-      if (!isDroppedRead(error)) log.error('Error loading user profile:', error);
-    }
-  }, [loadProfile]);
+    const failure = await openProfile();
+    if (failure) log.error('Error loading user profile:', failure.error);
+  }, [openProfile]);
 
   // A pull reloads the rides first, then the profile, one after the other.
   const profileAfterRefresh = useCallback(async () => {
@@ -53,9 +50,10 @@ export function GroupRideScreen({ navigation }: GroupRideStackScreenProps<'Group
   const rides = data ?? [];
 
   // Beside the rides' own reload on a sign-in change: the profile decides the create button.
-  useEffect(() => {
-    if (isAuthenticated) void loadUserProfile();
-  }, [isAuthenticated, loadUserProfile]);
+  useLoadOnShow(
+    useCallback(() => void loadUserProfile(), [loadUserProfile]),
+    { enabled: profile.on, trigger: openProfile },
+  );
 
   const canCreate = isAuthenticated && profile.data?.is_approved === true;
 

@@ -137,7 +137,7 @@ describe('the two detail pages differ only by their texts', () => {
     expect(screen.queryAllByText("You haven't marked your attendance yet.").length).toBe(
       texts.unanswered ? 1 : 0,
     );
-    expect(debugLog.mock.calls[0]).toEqual([texts.firstLog]);
+    expect(debugLog.mock.calls).toContainEqual([texts.firstLog]);
     // The shared parts: long date, 12-hour time, badges.
     expect(screen.getByText('Sunday, December 27, 2026')).toBeTruthy();
     expect(screen.getByText('5:30 AM')).toBeTruthy();

@@ -2,12 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useNoteAnsweredRide } from '../../core/attendance/answeredRides';
 import { useAuth } from '../../core/auth/AuthProvider';
 import { memberFromAttendee } from '../../core/model/memberFromAttendee';
 import { isPresent } from '../../core/model/presence';
 import type { Attendance, Event, Member, RsvpAnswer } from '../../core/model/records';
 import { useRideReminders } from '../../core/reminders/RideRemindersProvider';
+import { eventsRead } from '../../core/store/events';
+import { groupRidesRead } from '../../core/store/groupRides';
+import { useHeldRecord } from '../../core/store/heldRecord';
 import { CONTENT_MAX_WIDTH } from '../../ui/common/ContentColumn';
 import { HeaderRow } from '../../ui/common/HeaderRow';
 import { OfflineBar } from '../../ui/common/OfflineBar';
@@ -29,6 +31,12 @@ import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideF
 import { useAttendance } from './useAttendance';
 import { WayInBlock } from './WayInBlock';
 
+/** The older of two load times, where either is known: the page says the oldest it shows. */
+function earliest(a: number | null, b: number | null): number | null {
+  if (a === null) return b;
+  return b === null ? a : Math.min(a, b);
+}
+
 /** The part of navigation this page uses; every stack it lives in has `MemberDetail`. */
 interface PageNavigation {
   goBack(): void;
@@ -46,15 +54,19 @@ interface RideDetailPageProps {
   texts: DetailPageTexts;
 }
 
-/** A ride's or an event's own page; `texts` holds every way the two differ. */
-export function RideDetailPage({ record, texts }: RideDetailPageProps) {
+/**
+ * A ride's or an event's own page; `texts` holds every way the two differ. It
+ * shows the latest copy of its record the store's list holds, starting from
+ * the one it was opened with.
+ */
+export function RideDetailPage({ record: opened, texts }: RideDetailPageProps) {
+  const held = useHeldRecord(texts.pageKind === 'ride' ? groupRidesRead : eventsRead, opened);
+  const { record } = held;
   const navigation = useNavigation() as unknown as PageNavigation;
   const route = useRoute();
   const { isAuthenticated, loading: sessionLoading } = useAuth();
   const attendance = useAttendance(record.id, texts);
   const reminders = useRideReminders();
-  // What the rider answered is remembered for the home's next-ride card and the reminders.
-  useNoteAnsweredRide(record, texts.pageKind, attendance.summary);
   const answer = async (rsvp: RsvpAnswer) => {
     const taken = await attendance.handleAttendanceAction(rsvp);
     if (taken && rsvp === 'going') reminders.offerAfterGoing();
@@ -80,7 +92,7 @@ export function RideDetailPage({ record, texts }: RideDetailPageProps) {
   return (
     <ScreenContainer>
       <HeaderRow title={texts.headerTitle} onBack={goBack} />
-      <OfflineBar loadedAt={attendance.offlineSince} />
+      <OfflineBar loadedAt={earliest(held.offlineSince, attendance.offlineSince)} />
       {/* A list, so that of a ride thousands of riders answer only the rows in view are drawn. */}
       <RefreshableList
         data={attendees}

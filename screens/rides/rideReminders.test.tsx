@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { forgetAnsweredRides } from '../../core/attendance/answeredRides';
 import { AuthProvider } from '../../core/auth/AuthProvider';
+import { entryKindOf, storeKeys } from '../../core/store/keys';
 import { createStoreClient } from '../../core/store/storeClient';
 import { StoreProvider } from '../../core/store/StoreProvider';
 import type { AttendanceSummary } from '../../core/model/records';
+import * as reminderPlan from '../../core/reminders/reminderPlan';
 import { RideRemindersProvider } from '../../core/reminders/RideRemindersProvider';
 import { clubHandler, event, ok } from '../../test/clubFixtures';
 import {
@@ -24,7 +25,6 @@ import { GroupRideDetailScreen } from './GroupRideDetailScreen';
 
 const server = withScriptedServer();
 beforeEach(() => {
-  forgetAnsweredRides();
   quietLog();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -61,11 +61,14 @@ function clubWithAnswers() {
 // The page as a stack shows it; its props come from the navigator.
 const RidePage = GroupRideDetailScreen as unknown as React.ComponentType<object>;
 
+/** The ride page as opened from the group-ride list, which the store then holds. */
 async function openRide(phone: RecordingNotifications) {
   const Stack = createNativeStackNavigator();
+  const store = createStoreClient();
+  store.setQueryData(storeKeys.groupRides(), [RIDE]);
   await render(
     <AuthProvider>
-      <StoreProvider client={createStoreClient()}>
+      <StoreProvider client={store}>
         <RideRemindersProvider
           notifications={phone}
           showPermissionNote={showReminderPermissionNote}
@@ -85,6 +88,7 @@ async function openRide(phone: RecordingNotifications) {
     </AuthProvider>,
   );
   await screen.findByText('Join This Ride');
+  return store;
 }
 
 async function answer(label: string) {
@@ -124,5 +128,30 @@ describe('reminders from the ride page', () => {
     await screen.findByText('You are going');
     expect(screen.queryByText('Ride Reminders')).toBeNull();
     expect(phone.calls).toEqual([]);
+  });
+
+  it('one Going tap writes the summary into the store once and plans the reminders once', async () => {
+    await signInBeforeRender('tok');
+    clubWithAnswers();
+    const phone = recordingNotifications('granted');
+    const store = await openRide(phone);
+    const plans = jest.spyOn(reminderPlan, 'planReminders');
+    const summaryWrites: unknown[] = [];
+    store.getQueryCache().subscribe((change) => {
+      if (change.type !== 'updated' || change.action.type !== 'success') return;
+      if (entryKindOf(change.query.queryKey) !== 'attendance') return;
+      if (change.action.manual) summaryWrites.push(change.action.data);
+    });
+
+    await answer('Going');
+    await waitFor(() => expect(phone.held.size).toBe(2));
+    // The reload after the answer, and every later reply, have landed.
+    await waitFor(() => expect(screen.queryAllByText('You are going').length).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(summaryWrites).toHaveLength(1);
+    const plansOfRide = plans.mock.calls.filter(([inputs]) =>
+      [...inputs.rides].some((ride) => String(ride.record.id) === '12'),
+    );
+    expect(plansOfRide).toHaveLength(1);
   });
 });

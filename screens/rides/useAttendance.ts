@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { apiService } from '../../core/api/ApiService';
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -8,9 +7,9 @@ import { isPresent } from '../../core/model/presence';
 import type { AttendanceSummary, Identifier, RsvpAnswer } from '../../core/model/records';
 import { useAttendanceSummary } from '../../core/store/attendance';
 import { useAttendanceAnswer } from '../../core/store/attendanceAnswers';
-import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
 import { showDialog } from '../../ui/common/dialogs';
 import { showFailure } from '../../ui/common/failureDialog';
+import { useLoadOnShow } from '../../ui/common/useLoadOnShow';
 import type { DetailPageTexts } from './detailPages';
 
 function errorDetails(error: unknown): string {
@@ -37,63 +36,46 @@ export interface AttendanceState {
 }
 
 /**
- * The rider's answer and everybody else's for one ride or event, fetched only
- * while signed in: when the page shows or is returned to, when the rider signs
- * in or out, and when the page is given another record. The summary lives in
- * the store under the ride, so a copy held from earlier is drawn at once.
+ * The rider's answer and everybody else's for one ride or event, read only
+ * while signed in: when the page shows or is returned to, and for every
+ * sign-in. The summary lives in the store under the ride and the sign-in, so a
+ * copy held from earlier is drawn at once.
  */
 export function useAttendance(eventId: Identifier, texts: DetailPageTexts): AttendanceState {
   const { isAuthenticated } = useAuth();
   const entry = useAttendanceSummary(eventId);
-  const { load, peek } = entry;
+  const { open, reload } = entry;
   const answer = useAttendanceAnswer(eventId);
   const { logTag, logNoun } = texts;
-  const [fetching, setFetching] = useState<'plain' | 'refresh' | null>(null);
+  // Only the rider's pull, and the reload after an answer, show the pull's spinner.
+  const [pulling, setPulling] = useState(false);
   const [sending, setSending] = useState(false);
-  const [offline, setOffline] = useState(false);
-  // A copy held when the page opens is drawn without the spinner; later fetches
-  // (coming back, a sign-in) show it beside the summary, as they always have.
-  const [fetchedOnce, setFetchedOnce] = useState(false);
+  // A copy held when the page opens is drawn without the spinner; once a read of
+  // this page has landed, later reads (coming back, a sign-in) show it beside the summary.
+  const [openedAt] = useState(() => Date.now());
 
   const fetchAttendanceData = useCallback(
     async (refresh = false) => {
       log.debug(`${logTag} Starting to fetch attendance for ${logNoun} ID: ${eventId}`);
-      setFetching(refresh ? 'refresh' : 'plain');
+      if (refresh) setPulling(true);
       try {
-        const loaded = await load(refresh ? 'refresh' : 'opening');
-        log.debug(`${logTag} Successfully fetched attendance data:`, loaded);
-        setOffline(false);
-      } catch (error) {
-        if (isDroppedRead(error)) return;
-        log.error(`${logTag} Error fetching attendance data:`, error);
-        log.error(`${logTag} Error details:`, errorDetails(error));
-        setOffline(isOfflineFailure(error) && isPresent(peek()));
+        const failure = await (refresh ? reload() : open());
+        if (failure) {
+          log.error(`${logTag} Error fetching attendance data:`, failure.error);
+          log.error(`${logTag} Error details:`, errorDetails(failure.error));
+        }
       } finally {
-        setFetching(null);
-        setFetchedOnce(true);
+        if (refresh) setPulling(false);
       }
     },
-    [eventId, load, peek, logTag, logNoun],
+    [eventId, open, reload, logTag, logNoun],
   );
 
-  // The first showing, another record, a sign-in or a sign-out: start afresh.
-  useEffect(() => {
-    // The fetch raises its loading flag as it starts, so the spinner shows at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (isAuthenticated) void fetchAttendanceData();
-  }, [isAuthenticated, fetchAttendanceData]);
-
-  // Coming back to the page fetches again, keeping the summary in view meanwhile.
-  const shownBefore = useRef(false);
-  const refetchOnReturn = useCallback(() => {
-    if (!shownBefore.current) {
-      // The first focus is the first showing, which the effect above serves.
-      shownBefore.current = true;
-      return;
-    }
-    if (isAuthenticated) void fetchAttendanceData();
-  }, [isAuthenticated, fetchAttendanceData]);
-  useFocusEffect(refetchOnReturn);
+  // Every showing, coming back included, and every sign-in while shown.
+  useLoadOnShow(
+    useCallback(() => void fetchAttendanceData(), [fetchAttendanceData]),
+    { enabled: entry.on, everyShow: true },
+  );
 
   const onRefresh = useCallback(() => {
     if (isAuthenticated) void fetchAttendanceData(true);
@@ -126,12 +108,13 @@ export function useAttendance(eventId: Identifier, texts: DetailPageTexts): Atte
     [answer, summary, eventId, fetchAttendanceData],
   );
 
+  const plainRead = entry.fetching && !pulling;
   return {
     summary: isAuthenticated ? summary : null,
-    loading: fetching === 'plain' && (summary === null || fetchedOnce),
-    refreshing: fetching === 'refresh',
+    loading: plainRead && (summary === null || entry.loadedAt >= openedAt),
+    refreshing: pulling,
     sending,
-    offlineSince: offline && summary !== null ? entry.loadedAt : null,
+    offlineSince: isPresent(entry.data) ? entry.offlineSince : null,
     onRefresh,
     handleAttendanceAction,
   };

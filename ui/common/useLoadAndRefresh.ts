@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '../../core/auth/AuthProvider';
-import { isDroppedRead, isOfflineFailure } from '../../core/store/loadFailures';
-import type { LoadKind, StoreEntry } from '../../core/store/storeEntry';
+import type { ReadFailure, StoreEntry } from '../../core/store/storeEntry';
+import { useLoadOnShow } from './useLoadOnShow';
 
 interface LoadOptions<T> {
   /** The store entry the screen shows. */
@@ -41,10 +41,10 @@ export interface LoadState<T> {
 }
 
 /**
- * The load-on-show, keep-on-failure, pull-to-refresh shape of the app's
- * screens, over the store: a held copy is drawn at once, and the load the
- * screen makes on opening (and on a sign-in change, where it asks for that)
- * replaces it.
+ * The load-on-show, keep-on-failure, pull-to-refresh shape of the app's list
+ * screens, over one store entry: the entry's own state says what is loading
+ * and what failed; this adds when to load (on showing, and on a sign-in change
+ * where asked), the failure dialog, and the pull.
  */
 export function useLoadAndRefresh<T>({
   entry,
@@ -54,59 +54,41 @@ export function useLoadAndRefresh<T>({
   enabled = true,
 }: LoadOptions<T>): LoadState<T> {
   const { isAuthenticated } = useAuth();
-  const { data, loadedAt, load, peek } = entry;
-  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [offline, setOffline] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { data, open, reload: read, offlineSince } = entry;
+  // Only the rider's own pull shows the pull's spinner.
+  const [pulling, setPulling] = useState(false);
 
-  const run = useCallback(
-    async (kind: LoadKind) => {
-      try {
-        await load(kind);
-        setOffline(false);
-        setFailed(false);
-      } catch (error) {
-        if (isDroppedRead(error)) return;
-        setFailed(true);
-        const showsCopy = peek() !== undefined;
-        setOffline(showsCopy && isOfflineFailure(error));
-        if (!(showsCopy && isOfflineFailure(error))) onError(error);
-      } finally {
-        setFirstLoadEnded(true);
-      }
+  const report = useCallback(
+    (failure: ReadFailure | null) => {
+      if (failure !== null && !failure.offlineWithCopy) onError(failure.error);
     },
-    [load, peek, onError],
+    [onError],
   );
 
-  const open = useCallback(() => run('opening'), [run]);
-  // Asked for by the screen (a ride created, Retry): always a fresh read of the server.
-  const reload = useCallback(() => run('refresh'), [run]);
+  const reload = useCallback(async () => report(await read()), [read, report]);
+  const opening = useCallback((since?: number) => void open(since).then(report), [open, report]);
+  useLoadOnShow(opening, {
+    enabled: enabled && entry.on,
+    trigger: reloadOnSignInChange ? isAuthenticated : null,
+  });
 
   const refresh = useCallback(async () => {
-    setRefreshing(true);
+    setPulling(true);
     try {
-      await run('refresh');
+      await reload();
       await afterRefresh?.();
     } finally {
-      setRefreshing(false);
+      setPulling(false);
     }
-  }, [run, afterRefresh]);
-
-  const signInKey = reloadOnSignInChange ? isAuthenticated : null;
-  useEffect(() => {
-    // The load sets its state only once the store has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (enabled) void open();
-  }, [open, signInKey, enabled]);
+  }, [reload, afterRefresh]);
 
   return {
     data,
-    loading: enabled && data === undefined && !firstLoadEnded,
-    refreshing,
+    loading: entry.pending,
+    refreshing: pulling,
     refresh,
     reload,
-    offlineSince: offline && data !== undefined ? loadedAt : null,
-    failed,
+    offlineSince,
+    failed: entry.error !== null,
   };
 }
