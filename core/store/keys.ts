@@ -31,7 +31,7 @@ export const storeKeys = {
  * other private entry when who is signed in changes.
  */
 export const memoryOnlyKeys = {
-  pendingMembers: () => [PRIVATE_SCOPE, 'pendingMembers'] as const,
+  pendingMembers: (session: string) => [PRIVATE_SCOPE, 'pendingMembers', session] as const,
 };
 
 export type StoreKey = ReturnType<(typeof storeKeys)[keyof typeof storeKeys]>;

@@ -31,8 +31,8 @@ describe('the members waiting for approval', () => {
       readToken: async () => 'admin-token',
       everyMs: 5,
     }).start();
-    store.setQueryData(storeKeys.myProfile(), profile({ role: 'admin' }));
-    store.setQueryData(memoryOnlyKeys.pendingMembers(), WAITING);
+    store.setQueryData(storeKeys.myProfile('s-admin'), profile({ role: 'admin' }));
+    store.setQueryData(memoryOnlyKeys.pendingMembers('s-admin'), WAITING);
     await new Promise((resolve) => setTimeout(resolve, 50));
     stop();
 

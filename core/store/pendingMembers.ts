@@ -6,6 +6,7 @@ import { httpStatusOf } from '../api/httpErrors';
 import type { PendingMember } from '../model/records';
 import { memoryOnlyKeys } from './keys';
 import { useMyProfile } from './myProfile';
+import { useSessionKey } from './session';
 
 const NOT_FOUND = 404;
 
@@ -18,9 +19,16 @@ export function isNotFound(error: unknown): boolean {
   return httpStatusOf(error) === NOT_FOUND;
 }
 
+type ListKey = ReturnType<typeof memoryOnlyKeys.pendingMembers>;
+
+/** The list's key for this sign-in; nobody signed in reads nothing under it. */
+function useListKey(): ListKey {
+  return memoryOnlyKeys.pendingMembers(useSessionKey() ?? 'signedOut');
+}
+
 /** Takes a member off the held list; a list that is not held (signed out since) stays unheld. */
-function dropFromList(client: QueryClient, memberId: number): void {
-  client.setQueryData<PendingMember[]>(memoryOnlyKeys.pendingMembers(), (held) =>
+function dropFromList(client: QueryClient, key: ListKey, memberId: number): void {
+  client.setQueryData<PendingMember[]>(key, (held) =>
     held === undefined ? undefined : held.filter((member) => member.id !== memberId),
   );
 }
@@ -34,7 +42,7 @@ export function usePendingMembers() {
   const profile = useMyProfile();
   const isAdministrator = profile.data?.role === 'admin';
   const query = useQuery({
-    queryKey: memoryOnlyKeys.pendingMembers(),
+    queryKey: useListKey(),
     queryFn: () => apiService.getPendingMembers(),
     enabled: false,
   });
@@ -55,14 +63,18 @@ export type MemberDecision = 'approve' | 'decline';
  */
 export function useMemberDecision(decision: MemberDecision) {
   const client = useQueryClient();
+  const key = useListKey();
   return useMutation({
+    // The list of the sign-in the decision was made under: a reply landing after a
+    // sign-out changes nobody's list.
+    onMutate: () => ({ key }),
     mutationFn: (memberId: number) =>
       decision === 'approve'
         ? apiService.approveMember(memberId)
         : apiService.declineMember(memberId),
-    onSuccess: (_reply, memberId) => dropFromList(client, memberId),
-    onError: (error, memberId) => {
-      if (isNotFound(error)) dropFromList(client, memberId);
+    onSuccess: (_reply, memberId, context) => dropFromList(client, context.key, memberId),
+    onError: (error, memberId, context) => {
+      if (context && isNotFound(error)) dropFromList(client, context.key, memberId);
     },
   });
 }
