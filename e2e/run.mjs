@@ -65,6 +65,9 @@ const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/ma
     CLUB_DATA_DIR: dataDir,
     CLUB_WEB_DIR: webDir,
     CLUB_DEMO_PASSWORD: demoPassword,
+    // The flows make more new accounts in one run than one address may in an hour;
+    // the limit itself is the server tests' to check.
+    CLUB_REGISTRATIONS_PER_ADDRESS: '100',
   },
   stdio: ['ignore', 'pipe', 'pipe'],
 });

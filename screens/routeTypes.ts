@@ -62,6 +62,7 @@ export type RootStackParamList = {
   BecomeAMember: undefined;
   MyProfile: undefined;
   MembershipCard: undefined;
+  Approvals: undefined;
   EditProfile: { profile: MemberProfile; onProfileUpdated?: ProfileCallback };
   VehicleDetail: {
     vehicle: Vehicle;

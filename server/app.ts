@@ -27,6 +27,7 @@ import { addSecurityHeaders } from './http/securityHeaders';
 import { AccountMails } from './mail/accountMails';
 import { createMailer } from './mail/mailer';
 import { accountMailRoutes, resendConfirmationRoutes } from './routes/accountMail';
+import { approvalRoutes } from './routes/approvals';
 import { attendanceRoutes } from './routes/attendances';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
@@ -220,6 +221,7 @@ async function buildApp(
       rideRoutes(scope, ctx);
       logoutRoutes(scope, ctx);
       resendConfirmationRoutes(scope, ctx);
+      approvalRoutes(scope, ctx);
     },
     { prefix: '/api/v1/private' },
   );

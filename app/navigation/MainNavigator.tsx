@@ -13,6 +13,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 // The rider's own pages: signed out, their addresses open the sign-in page first.
 const myProfile = requireSignIn(screens.MyProfile);
 const membershipCard = requireSignIn(screens.MembershipCard);
+const approvals = requireSignIn(screens.Approvals);
 const editProfile = requireSignIn(requireRecordParam(screens.EditProfile, 'profile', 'MyProfile'));
 const vehicleDetail = requireSignIn(
   requireRecordParam(screens.VehicleDetail, 'vehicle', 'MyProfile'),
@@ -32,6 +33,7 @@ export function MainNavigator() {
       <Root.Screen name="BecomeAMember" component={screens.BecomeAMember} />
       <Root.Screen name="MyProfile" component={myProfile} />
       <Root.Screen name="MembershipCard" component={membershipCard} />
+      <Root.Screen name="Approvals" component={approvals} />
       <Root.Screen name="EditProfile" component={editProfile} />
       <Root.Screen name="VehicleDetail" component={vehicleDetail} />
       <Root.Screen name="AddEditVehicle" component={addEditVehicle} />

@@ -9,6 +9,7 @@ export interface TabHeaderProps {
   onBecomeAMemberPress: () => void;
   onMyProfilePress: () => void;
   onMembershipCardPress: () => void;
+  onApprovalsPress: () => void;
 }
 
 /** The right end of every tab's header: the account menu. */
@@ -17,6 +18,7 @@ export function TabHeader({
   onBecomeAMemberPress,
   onMyProfilePress,
   onMembershipCardPress,
+  onApprovalsPress,
 }: TabHeaderProps) {
   return (
     <View style={{ paddingRight: spacing.lg }}>
@@ -25,6 +27,7 @@ export function TabHeader({
         onBecomeAMemberPress={onBecomeAMemberPress}
         onMyProfilePress={onMyProfilePress}
         onMembershipCardPress={onMembershipCardPress}
+        onApprovalsPress={onApprovalsPress}
       />
     </View>
   );

@@ -34,6 +34,7 @@ export function TabNavigator({ navigation }: RootScreenProps<'Main'>) {
       onBecomeAMemberPress={() => navigation.navigate('BecomeAMember')}
       onMyProfilePress={() => navigation.navigate('MyProfile')}
       onMembershipCardPress={() => navigation.navigate('MembershipCard')}
+      onApprovalsPress={() => navigation.navigate('Approvals')}
     />
   );
   return (

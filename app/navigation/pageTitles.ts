@@ -19,6 +19,7 @@ const PAGE_NAMES: Record<string, string> = {
   Register: 'Register',
   BecomeAMember: 'Become A Member',
   MyProfile: 'My Profile',
+  Approvals: 'Approvals',
   EditProfile: 'Edit Profile',
   VehicleDetail: 'Vehicle Details',
   AddEditVehicle: 'Vehicle',

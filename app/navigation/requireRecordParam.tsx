@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect } from 'react';
 
 import { isDeviceOffline } from '../../core/api/deviceOffline';
 import { useAuth } from '../../core/auth/AuthProvider';
@@ -30,13 +30,8 @@ export interface RecordFromAddress {
   texts: AddressPageTexts;
 }
 
-type Loading =
-  | { kind: 'loading' }
-  | { kind: 'notFound' }
-  | { kind: 'failed'; error: unknown }
-  | { kind: 'offline' }
-  /** Found under this address key: the page's first value, until it draws the store's copy. */
-  | { kind: 'found'; forKey: string; record: object };
+/** What the address page shows: the load's own answer, or offline when there was no network. */
+type AddressPageLoad = AddressLoad<object> | { kind: 'offline' };
 
 function addressKey(params: Record<string, unknown> | undefined, key: string): string | undefined {
   const value = params?.[key];
@@ -74,8 +69,6 @@ export function requireRecordParam<Props extends object>(
     const value = params?.[param];
     const hasRecord = typeof value === 'object' && value !== null;
     const key = fromAddress ? addressKey(params, fromAddress.key) : undefined;
-    const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
-    const [attempt, setAttempt] = useState(0);
     const store = useQueryClient();
     const session = useSessionKey();
     const { loading: signInUnknown } = useAuth();
@@ -83,26 +76,33 @@ export function requireRecordParam<Props extends object>(
     // Only a private record is another for another sign-in.
     const forSession = fromAddress?.private === true ? session : null;
 
+    // The address page's own load, under the page and its key. The records it finds are
+    // filed in the store by the load itself; this entry holds only what the page shows,
+    // and goes with the page.
+    const load = useQuery<AddressPageLoad>({
+      queryKey: ['addressPage', route.name, key, forSession],
+      queryFn: async () => {
+        const result = await fromAddress!.load(key!, store, forSession);
+        // With no network at all, only a copy kept on the device could have opened it.
+        return result.kind === 'failed' && isDeviceOffline() ? { kind: 'offline' } : result;
+      },
+      enabled: !hasRecord && fromAddress !== undefined && key !== undefined && !waits,
+      gcTime: 0,
+      staleTime: Infinity,
+    });
+    const shown = load.isFetching ? undefined : load.data;
+    const found = shown?.kind === 'found' ? shown.record : undefined;
+
     useEffect(() => {
       if (hasRecord) return;
-      if (!fromAddress || key === undefined) {
-        showList(navigation, fallbackRoute);
-        return;
-      }
-      setLoading({ kind: 'loading' });
-      preloadScreen(Screen);
-      if (waits) return;
-      void fromAddress.load(key, store, forSession).then((result) => {
-        if (result.kind === 'found') {
-          setLoading({ kind: 'found', forKey: key, record: result.record });
-          // No change of the navigation state tells the tab's title: it is told here.
-          showPageTitle(pageTitle({ name: route.name, params: { [param]: result.record } }));
-        }
-        // With no network at all, only a copy kept on the device could have opened it.
-        else if (result.kind === 'failed' && isDeviceOffline()) setLoading({ kind: 'offline' });
-        else setLoading(result);
-      });
-    }, [hasRecord, key, navigation, attempt, store, forSession, waits, route.name]);
+      if (!fromAddress || key === undefined) showList(navigation, fallbackRoute);
+      else preloadScreen(Screen);
+    }, [hasRecord, key, navigation]);
+
+    useEffect(() => {
+      // No change of the navigation state tells the tab's title: it is told here.
+      if (found) showPageTitle(pageTitle({ name: route.name, params: { [param]: found } }));
+    }, [found, route.name]);
 
     const backToList = useCallback(() => {
       if (fromAddress) showList(navigation, fromAddress.listRoute);
@@ -114,20 +114,20 @@ export function requireRecordParam<Props extends object>(
 
     if (hasRecord) return <Screen {...props} />;
     if (!fromAddress || key === undefined) return null;
-    if (loading.kind === 'found' && loading.forKey === key) {
+    if (found) {
       // The record goes to the page as its first value, not into the navigation state:
       // the page draws the store's copy of it from then on.
-      const opened = { ...route, params: { ...params, [param]: loading.record } };
+      const opened = { ...route, params: { ...params, [param]: found } };
       return <Screen {...props} route={opened} />;
     }
     return (
       <AddressRecordPage
-        state={loading.kind === 'found' ? 'loading' : loading.kind}
-        failure={loading.kind === 'failed' ? loading.error : undefined}
+        state={shown === undefined || shown.kind === 'found' ? 'loading' : shown.kind}
+        failure={shown?.kind === 'failed' ? shown.error : undefined}
         texts={fromAddress.texts}
         onBackToList={backToList}
         onBackHome={backHome}
-        onTryAgain={() => setAttempt((count) => count + 1)}
+        onTryAgain={() => void load.refetch()}
       />
     );
   }

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { ApprovalsScreen } from '../../screens/account/ApprovalsScreen';
 import { BecomeAMemberScreen } from '../../screens/account/BecomeAMemberScreen';
 import { ConfirmEmailScreen } from '../../screens/account/ConfirmEmailScreen';
 import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
@@ -49,6 +50,7 @@ export const screens = bounded({
   BecomeAMember: BecomeAMemberScreen,
   MyProfile: MyProfileScreen,
   MembershipCard: MembershipCardScreen,
+  Approvals: ApprovalsScreen,
   EditProfile: EditProfileScreen,
   VehicleDetail: VehicleDetailScreen,
   AddEditVehicle: AddEditVehicleScreen,

@@ -25,6 +25,7 @@ export const screens: typeof phoneScreens = {
     () => import('../../screens/profile/MembershipCardScreen'),
     'MembershipCardScreen',
   ),
+  Approvals: lazyScreen(() => import('../../screens/account/ApprovalsScreen'), 'ApprovalsScreen'),
   EditProfile: lazyScreen(
     () => import('../../screens/profile/EditProfileScreen'),
     'EditProfileScreen',

@@ -14,6 +14,7 @@ import type {
   Member,
   MemberProfile,
   Partner,
+  PendingMember,
   ProfileChanges,
   VehicleValues,
 } from '../model';
@@ -24,6 +25,7 @@ import {
   MemberProfileSchema,
   MemberSchema,
   PartnerSchema,
+  PendingMemberSchema,
   PROFILE_TEXT_FIELDS,
   recordOrNone,
 } from '../model';
@@ -524,6 +526,33 @@ export class ApiService {
         true,
       );
       return readRecordOrNone(EventSchema, reply) ?? null;
+    });
+  }
+
+  /**
+   * Members waiting for an administrator's approval. Not an operation of every
+   * club server: one without it answers 404, and the app then offers no approvals.
+   */
+  getPendingMembers(): Promise<PendingMember[]> {
+    return reported('Error fetching pending members:', async () =>
+      readList(
+        PendingMemberSchema,
+        await this.makeAuthenticatedRequest(requestPaths.pendingMembers),
+      ),
+    );
+  }
+
+  /** Approves a waiting member; the reply carries nothing the app reads. */
+  approveMember(memberId: number): Promise<void> {
+    return reported('Error approving member:', async () => {
+      await this.write('POST', requestPaths.approveMember(memberId), { upload: false });
+    });
+  }
+
+  /** Declines a waiting member, who can then no longer sign in. */
+  declineMember(memberId: number): Promise<void> {
+    return reported('Error declining member:', async () => {
+      await this.write('POST', requestPaths.declineMember(memberId), { upload: false });
     });
   }
 }

@@ -40,4 +40,7 @@ export const requestPaths = {
   passwordResetConfirm: '/public/password-reset/confirm',
   confirmEmail: '/public/confirm-email',
   resendConfirmation: '/private/resend-confirmation',
+  pendingMembers: '/private/admin/pending-members',
+  approveMember: (memberId: number) => `/private/admin/members/${segment(memberId)}/approve`,
+  declineMember: (memberId: number) => `/private/admin/members/${segment(memberId)}/decline`,
 } as const;

@@ -25,6 +25,12 @@ export interface AuthSession {
   isAuthenticated: boolean;
   token: string | null;
   login(credentials: Credentials): Promise<SignInOutcome>;
+  /**
+   * Signs in with a token the club server just issued (a registration's): it is
+   * stored first, then the session holds it, as a sign-in would. Fails when the
+   * token cannot be stored, and the rider then stays signed out.
+   */
+  startSession(token: string): Promise<void>;
   logout(): Promise<void>;
   loading: boolean;
 }
@@ -122,6 +128,14 @@ export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
     [changeToken],
   );
 
+  const startSession = useCallback(
+    async (issued: string) => {
+      await writeAuthToken(issued);
+      changeToken(issued);
+    },
+    [changeToken],
+  );
+
   const logout = useCallback(async () => {
     let signedOutToken: string | null;
     try {
@@ -142,10 +156,11 @@ export function AuthProvider({ children, onSessionEnded }: AuthProviderProps) {
       isAuthenticated: token !== null,
       token: token,
       login,
+      startSession,
       logout,
       loading,
     }),
-    [token, login, logout, loading],
+    [token, login, startSession, logout, loading],
   );
 
   return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;

@@ -10,6 +10,7 @@ import type {
   MemberSchema,
   MemberSummarySchema,
   PartnerSchema,
+  PendingMemberSchema,
   VehicleSchema,
 } from './schemas';
 
@@ -47,6 +48,9 @@ export type Member = v.InferOutput<typeof MemberSchema>;
 
 /** The signed-in member's own record. */
 export type MemberProfile = v.InferOutput<typeof MemberProfileSchema>;
+
+/** A member waiting for approval, as an administrator sees them. */
+export type PendingMember = v.InferOutput<typeof PendingMemberSchema>;
 
 export type RsvpAnswer = 'going' | 'maybe' | 'not_going';
 

@@ -211,6 +211,15 @@ export const MemberProfileSchema = v.object({
   confirmed_at: nullableText,
 });
 
+/** A registered member waiting for an administrator's approval. */
+export const PendingMemberSchema = v.object({
+  id: memberIdentifier,
+  display_name: nullableText,
+  email: expectedText,
+  join_date: nullableText,
+  confirmed_at: nullableText,
+});
+
 export const AttendanceSchema = v.object({
   id: identifier,
   /** Sent as an `RsvpAnswer`; shown as received. */

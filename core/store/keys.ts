@@ -25,6 +25,15 @@ export const storeKeys = {
     [PRIVATE_SCOPE, 'attendance', session, String(eventId)] as const,
 };
 
+/**
+ * Private entries only administrators see. They live in memory only: having no
+ * entry kind, they are never written to the device, and they go with every
+ * other private entry when who is signed in changes.
+ */
+export const memoryOnlyKeys = {
+  pendingMembers: (session: string) => [PRIVATE_SCOPE, 'pendingMembers', session] as const,
+};
+
 export type StoreKey = ReturnType<(typeof storeKeys)[keyof typeof storeKeys]>;
 
 /** What kind of record an entry holds: the key's second part. */

@@ -3,29 +3,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoPassword, dialog, flow, keepScreenshot } from '../support/browser';
+import { answerDialog, button, fillLogin } from '../support/accountSteps';
+import { closeBrowser, demoPassword, flow, keepScreenshot } from '../support/browser';
 import { setDisplayName, signIn, titlesOf } from '../support/clubApi';
 
 after(closeBrowser);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 async function openMenu(page: Page) {
   await button(page, 'Account menu').click();
-}
-
-async function answerDialog(page: Page, title: string, message: string, press = 'OK') {
-  const open = dialog(page);
-  await open.getByText(title, { exact: true }).waitFor();
-  await open.getByText(message, { exact: true }).waitFor();
-  await open.getByRole('button', { name: press, exact: true }).click();
-  await open.waitFor({ state: 'detached' });
-}
-
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await button(page, 'Login').click();
 }
 
 const newRider = {
@@ -80,13 +65,13 @@ describe('a newcomer', () => {
 
       await page.getByLabel('Confirm Password', { exact: true }).fill(newRider.password);
       await button(page, 'Register').click();
-      await answerDialog(
-        page,
-        'Success',
-        'Registration successful! You can now login with your account.',
-      );
-      // Registering does not sign in: the page before comes back and the menu still offers "Login".
-      await page.getByText('Join Gravelwolf', { exact: true }).waitFor();
+      await answerDialog(page, 'Success', 'Registration successful! You are now signed in.');
+      // Registering signs in: the way in closes, back to the home, and the menu offers the profile.
+      await page.getByText('Waiting for approval', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Join Gravelwolf', { exact: true }).count(), 0);
+      await openMenu(page);
+      await button(page, 'My Profile').waitFor();
+      assert.equal(await button(page, 'Login').count(), 0);
     });
   });
 

@@ -288,7 +288,7 @@ describe('group rides', () => {
     });
   });
 
-  it('signed out, a ride shows its details without any attendance block', async (t) => {
+  it('signed out, a ride shows its details and the way in in place of the attendance block', async (t) => {
     await flow(t, async (page) => {
       await openTab(page, 'Group Ride');
       const requests = recordRequests(page);
@@ -296,9 +296,12 @@ describe('group rides', () => {
       await text(page, 'Ride Details').waitFor();
       await text(page, 'Description').waitFor();
       await text(page, 'Meeting Points').waitFor();
+      // The way in stands where the answers would.
+      await text(page, 'Join This Ride').waitFor();
+      await button(page, 'Become A Member').waitFor();
+      assert.equal(await button(page, 'Going').count(), 0);
       for (const absent of [
         'Your Attendance',
-        'Join This Ride',
         'Loading attendance data...',
         'Unable to load attendance data.',
       ]) {

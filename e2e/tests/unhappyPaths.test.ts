@@ -346,11 +346,7 @@ const STOPPED: StoppedCase[] = [
     },
     recover: async (page) => {
       await button(page, 'Register').click();
-      await answerDialog(
-        page,
-        'Success',
-        'Registration successful! You can now login with your account.',
-      );
+      await answerDialog(page, 'Success', 'Registration successful! You are now signed in.');
     },
   },
 ];
@@ -478,7 +474,10 @@ describe('a session the club server no longer accepts', () => {
       await answerDialog(page, 'Session Ended', SESSION_ENDED, 'Later');
       await heading(page, 'Members Only').waitFor();
       await button(page, 'Account menu').click();
-      await button(page, 'Login').waitFor();
+      await page
+        .getByTestId('account-menu-box')
+        .getByRole('button', { name: 'Login', exact: true })
+        .waitFor();
     });
   });
 });

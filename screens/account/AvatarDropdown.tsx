@@ -8,7 +8,9 @@ import { Avatar } from '../../ui/common/Avatar';
 import { colors, radius, spacing } from '../../ui/common/theme';
 import { layerName } from '../../ui/common/modalNames';
 import { useFocusReturn } from '../../ui/common/useFocusReturn';
+import { usePendingMembers } from '../../core/store/pendingMembers';
 import { AccountMenuEntry, type AccountMenuChoice } from './AccountMenuEntry';
+import { ACCOUNT_MENU_ORDER, inMenuOrder } from './accountMenuOrder';
 import { useInstallChoice } from './useInstallChoice';
 import { useMenuProfile } from './useMenuProfile';
 
@@ -17,6 +19,7 @@ export interface AvatarDropdownProps {
   onBecomeAMemberPress?: () => void;
   onMyProfilePress?: () => void;
   onMembershipCardPress?: () => void;
+  onApprovalsPress?: () => void;
 }
 
 interface MenuAnchor {
@@ -40,9 +43,11 @@ export function AvatarDropdown({
   onBecomeAMemberPress,
   onMyProfilePress,
   onMembershipCardPress,
+  onApprovalsPress,
 }: AvatarDropdownProps) {
   const { isAuthenticated, logout } = useAuth();
   const profile = useMenuProfile();
+  const pending = usePendingMembers();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const buttonRef = useRef<React.ComponentRef<typeof View>>(null);
@@ -64,6 +69,8 @@ export function AvatarDropdown({
   };
   const openMenu = () => {
     measureAnchor();
+    // An administrator's count of members waiting is read afresh at every opening.
+    pending.reread();
     setOpen(true);
   };
   const closeMenu = () => setOpen(false);
@@ -73,32 +80,50 @@ export function AvatarDropdown({
   };
   const install = useInstallChoice(closeThen);
 
+  const approvals: AccountMenuChoice[] =
+    pending.offered && pending.data
+      ? [
+          {
+            label: 'Approvals',
+            glyph: 'shield-checkmark',
+            count: pending.data.length,
+            onPress: closeThen(onApprovalsPress),
+          },
+        ]
+      : [];
   const choices: AccountMenuChoice[] = isAuthenticated
-    ? [
-        { label: 'My Profile', glyph: 'person', onPress: closeThen(onMyProfilePress) },
-        {
-          label: 'Membership Card',
-          glyph: 'ribbon',
-          onPress: closeThen(onMembershipCardPress),
-        },
-        ...install,
-        {
-          label: 'Logout',
-          glyph: 'log-out-outline',
-          accent: true,
-          onPress: closeThen(() => void logout()),
-        },
-      ]
-    : [
-        { label: 'Login', glyph: 'log-in-outline', onPress: closeThen(onLoginPress) },
-        {
-          label: 'Become A Member',
-          glyph: 'person-add',
-          accent: true,
-          onPress: closeThen(onBecomeAMemberPress),
-        },
-        ...install,
-      ];
+    ? inMenuOrder(
+        [
+          { label: 'My Profile', glyph: 'person', onPress: closeThen(onMyProfilePress) },
+          {
+            label: 'Membership Card',
+            glyph: 'ribbon',
+            onPress: closeThen(onMembershipCardPress),
+          },
+          ...approvals,
+          ...install,
+          {
+            label: 'Logout',
+            glyph: 'log-out-outline',
+            accent: true,
+            onPress: closeThen(() => void logout()),
+          },
+        ],
+        ACCOUNT_MENU_ORDER.signedIn,
+      )
+    : inMenuOrder(
+        [
+          { label: 'Login', glyph: 'log-in-outline', onPress: closeThen(onLoginPress) },
+          {
+            label: 'Become A Member',
+            glyph: 'person-add',
+            accent: true,
+            onPress: closeThen(onBecomeAMemberPress),
+          },
+          ...install,
+        ],
+        ACCOUNT_MENU_ORDER.signedOut,
+      );
 
   const picture = isAuthenticated ? avatarUri(profile) : undefined;
   const position = anchor ?? { top: insets.top + USUAL_HEADER_HEIGHT, right: spacing.lg };

@@ -10,6 +10,7 @@ import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { goBackOrHome } from './goBackOrHome';
+import { returnToWayIn } from './returnToWayIn';
 import { useHomeIfSignedInOnOpening } from './useHomeIfSignedInOnOpening';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -37,7 +38,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       // A rider who left the page meanwhile is signed in all the same, with no dialog over another page.
       if (!navigation.isFocused()) return;
       if (outcome.success) {
-        showDialog('Success', 'Login successful!', [{ text: 'OK', onPress: goBack }]);
+        showDialog('Success', 'Login successful!', [
+          { text: 'OK', onPress: () => returnToWayIn(navigation) },
+        ]);
       } else {
         showDialog('Error', outcome.message);
       }

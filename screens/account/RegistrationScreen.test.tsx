@@ -42,6 +42,14 @@ async function fillIn(email: string, password: string, confirmation: string) {
 
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
+/** A valid registration the server accepts with a token, and its dialog's "OK". */
+async function registerAndAnswerOk() {
+  await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
+  await fireEvent.press(registerButton());
+  await findDialog('Success', 'Registration successful! You are now signed in.');
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
 describe('RegistrationScreen form rules', () => {
   it.each([
     {
@@ -114,7 +122,7 @@ describe('RegistrationScreen outcomes', () => {
     await fillIn(' rider-at-gravelwolf ', ' ride ', ' ride ');
     await fireEvent.press(registerButton());
 
-    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    await findDialog('Success', 'Registration successful! You are now signed in.');
     expect(server().requests).toHaveLength(1);
     expect(server().requests[0].path).toBe('/api/v1/public/register');
     expect(server().requests[0].json).toEqual({
@@ -133,7 +141,7 @@ describe('RegistrationScreen outcomes', () => {
     await fillIn('rider@gravelwolf.club', '🏍🏍ab', '🏍🏍ab');
     await fireEvent.press(registerButton());
 
-    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    await findDialog('Success', 'Registration successful! You are now signed in.');
     expect(server().requests[0].json).toEqual({ email: 'rider@gravelwolf.club', password: '🏍🏍ab' });
   });
 
@@ -205,6 +213,7 @@ describe('RegistrationScreen outcomes', () => {
     await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
     await fireEvent.press(registerButton());
 
+    // Nobody is signed in with it: the rider is asked to log in, as before.
     await findDialog('Success', 'Registration successful! You can now login with your account.');
     expect(secureStoreItems.has('authToken')).toBe(false);
   });
@@ -221,7 +230,7 @@ describe('RegistrationScreen outcomes', () => {
     expect(log.errorsWith('Registration error:')).toEqual([[new Error('Keychain locked')]]);
   });
 
-  it('leaves the session signed out: the account menu still offers "Login"', async () => {
+  it('signs the rider in at once: the account menu offers "My Profile" and asks for the profile', async () => {
     server().reply({ body: { code: 200, message: 'new-rider-token' } });
     const Stack = createNativeStackNavigator<RootStackParamList>();
     const Tabs = () => <Text>route:Main</Text>;
@@ -234,16 +243,53 @@ describe('RegistrationScreen outcomes', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
-    await fireEvent.press(registerButton());
-    await findDialog('Success', 'Registration successful! You can now login with your account.');
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await registerAndAnswerOk();
+    // Opened from its address, with nothing beneath: the tabs come instead.
+    expect(await screen.findByText('route:Main')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-    // Nobody asked for the profile: the menu does not know of the new token.
-    expect(server().requests.map((request) => request.path)).toEqual(['/api/v1/public/register']);
+    expect(screen.getByRole('button', { name: 'My Profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    await waitFor(() =>
+      expect(server().requests.map((request) => request.path)).toContain(
+        '/api/v1/private/my-profile',
+      ),
+    );
+    const profileRead = server().requests.find(
+      (request) => request.path === '/api/v1/private/my-profile',
+    );
+    expect(profileRead?.headers.authorization).toBe('Bearer new-rider-token');
+  });
+});
+
+describe('RegistrationScreen leaving the way in', () => {
+  it.each([
+    ['from the membership page', ['BecomeAMember', 'Register']],
+    ['from the sign-in page', ['Login', 'Register']],
+    ['from the membership page through the sign-in page', ['BecomeAMember', 'Login', 'Register']],
+  ])('OK %s comes back to the page the way in began on', async (_case, pages) => {
+    server().reply({ body: { code: 200, message: 'new-rider-token' } });
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Ride = () => <Text>route:Ride</Text>;
+    const StandIn = () => <Text>route:WayIn</Text>;
+    await renderWithProviders(
+      <NavigationContainer
+        initialState={{
+          index: pages.length,
+          routes: [{ name: 'Main' }, ...pages.map((name) => ({ name }))],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={Ride} />
+          <Stack.Screen name="Login" component={StandIn} />
+          <Stack.Screen name="BecomeAMember" component={StandIn} />
+          <Stack.Screen name="Register" component={RegistrationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await registerAndAnswerOk();
+    expect(await screen.findByText('route:Ride')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('route:WayIn')).toBeNull());
   });
 });
 
@@ -265,7 +311,7 @@ describe('RegistrationScreen while registering', () => {
 
     release();
     await pressing;
-    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    await findDialog('Success', 'Registration successful! You are now signed in.');
     expect(server().requests).toHaveLength(1);
     expect(registerButton()).toBeEnabled();
     expect(screen.getByLabelText('Confirm Password').props.editable).toBe(true);
@@ -291,7 +337,7 @@ describe('RegistrationScreen and the next start', () => {
     ]);
     await fillIn('rider@gravelwolf.club', 'secret1', 'secret1');
     await fireEvent.press(registerButton());
-    await findDialog('Success', 'Registration successful! You can now login with your account.');
+    await findDialog('Success', 'Registration successful! You are now signed in.');
     await first.unmount();
 
     server().reply({ status: 500, body: { code: 500, message: 'no profile today' } });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 import type { RootScreenProps } from '../routeTypes';
 import { apiService } from '../../core/api/ApiService';
 import { httpStatusOf, limitMessageOf } from '../../core/api/httpErrors';
-import { keepTokenForNextStart } from '../../core/auth/keepTokenForNextStart';
+import { useAuth } from '../../core/auth/AuthProvider';
 import { log } from '../../core/log/log';
 import { showDialog } from '../../ui/common/dialogs';
 import { PrimaryButton } from '../../ui/common/PrimaryButton';
@@ -13,6 +13,7 @@ import { AccountFormPage } from './AccountFormPage';
 import { EmailField, PasswordField } from './CredentialFields';
 import { FooterLink } from './FooterLink';
 import { goBackOrHome } from './goBackOrHome';
+import { returnToWayIn } from './returnToWayIn';
 import { useHomeIfSignedInOnOpening } from './useHomeIfSignedInOnOpening';
 import { firstRegistrationProblem } from './registrationRules';
 
@@ -31,6 +32,7 @@ function failureMessage(error: unknown): string {
 }
 
 export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) {
+  const { startSession } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -54,9 +56,14 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'Register'>) 
     try {
       await apiService.initialize();
       const result = await apiService.register({ email, password });
-      if (result.ok) {
-        // The session here stays signed out: the rider is asked to log in.
-        if (result.token !== null) await keepTokenForNextStart(result.token);
+      if (result.ok && result.token !== null) {
+        // The new account is signed in at once: menu, home and pages change with it.
+        await startSession(result.token);
+        showDialog('Success', 'Registration successful! You are now signed in.', [
+          { text: 'OK', onPress: () => returnToWayIn(navigation) },
+        ]);
+      } else if (result.ok) {
+        // Accepted without a usable token: the account exists, the rider signs in with it.
         showDialog('Success', 'Registration successful! You can now login with your account.', [
           { text: 'OK', onPress: goBack },
         ]);

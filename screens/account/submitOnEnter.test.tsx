@@ -45,7 +45,7 @@ const FORMS: FormCase[] = [
     },
     last: 'Confirm Password',
     path: '/api/v1/public/register',
-    success: 'Registration successful! You can now login with your account.',
+    success: 'Registration successful! You are now signed in.',
   },
 ];
 

@@ -7,11 +7,13 @@ import { OfflineBar } from '../../ui/common/OfflineBar';
 import { RefreshableScrollView } from '../../ui/common/RefreshableScrollView';
 import { ScreenContainer } from '../../ui/common/ScreenContainer';
 import { spacing } from '../../ui/common/theme';
+import { ApprovedWelcomeNote, WaitingForApprovalCard } from './ApprovalCards';
 import { EmailConfirmationBanner } from './EmailConfirmationBanner';
 import { HomeHeader } from './HomeHeader';
 import { HomeSection } from './HomeSection';
 import { homeStrips, type HomeOpeners, type StripCard } from './homeStrips';
 import { NextRideCard } from './NextRideCard';
+import { useApprovalNote } from './useApprovalNote';
 import { useHomeData } from './useHomeData';
 
 const cardKey = (entry: StripCard) => entry.key;
@@ -21,6 +23,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   const { strips, members, profile, loading, refreshing, refresh, isAuthenticated, offlineSince } =
     useHomeData();
   const [warningDismissed, setWarningDismissed] = useState(false);
+  const approval = useApprovalNote(isAuthenticated ? profile : null);
 
   const name =
     isAuthenticated && profile && isPresent(profile.display_name)
@@ -52,6 +55,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
         <HomeHeader name={name} />
         {showEmailWarning ? (
           <EmailConfirmationBanner onDismiss={() => setWarningDismissed(true)} />
+        ) : null}
+        {approval.card === 'waiting' ? (
+          <WaitingForApprovalCard onHowItWorks={() => navigation.navigate('BecomeAMember')} />
+        ) : null}
+        {approval.card === 'welcome' ? (
+          <ApprovedWelcomeNote onClose={approval.closeWelcome} />
         ) : null}
         <NextRideCard strips={strips} homeLoading={loading} open={open} />
 

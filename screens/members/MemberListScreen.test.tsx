@@ -236,7 +236,16 @@ describe('the member directory for a visitor who is not signed in', () => {
     ).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(memberRequests().length).toBe(0);
-    expect(screen.queryAllByRole('button').length).toBe(0);
+    // The one control is the way in, and it leads to the sign-in page.
+    expect(
+      screen.getAllByRole('button').map((control) => control.props.accessibilityLabel),
+    ).toEqual(['Login']);
+  });
+
+  it('opens the sign-in page from its "Login" button', async () => {
+    await renderScreen({ name: 'MemberList', component: MemberListScreen }, ['Login']);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
   });
 });
 
@@ -267,8 +276,8 @@ describe('the member directory across a sign-out', () => {
     expect(screen.queryAllByRole('button', { name: 'bob' }).length).toBe(0);
     const requestsWhileOut = memberRequests().length;
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Account menu' }));
-    await fireEvent.press(await screen.findByText('Login'));
+    // In again through the notice's own way in, which comes back to the directory.
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await fireEvent.changeText(await screen.findByLabelText('Email'), 'rider@gravelwolf.test');
     await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));

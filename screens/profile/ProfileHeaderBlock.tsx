@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isWaitingForApproval } from '../../core/model/approval';
 import { avatarUri } from '../../core/model/avatar';
 import { isPresent } from '../../core/model/presence';
 import type { MemberProfile } from '../../core/model/records';
@@ -49,6 +50,9 @@ export function ProfileHeaderBlock({ profile }: { profile: MemberProfile }) {
             </View>
           ) : null}
         </View>
+        {isWaitingForApproval(profile) ? (
+          <Text style={styles.waiting}>Waiting for approval</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -78,4 +82,5 @@ const styles = StyleSheet.create({
   },
   roleBadge: { backgroundColor: colors.accent },
   badgeText: { fontSize: fontSize.small, fontWeight: 'bold' },
+  waiting: { color: colors.warning, fontSize: fontSize.body, marginTop: spacing.xs },
 });

@@ -63,7 +63,11 @@ async function openPage(
   if (signedIn) await signInBeforeRender();
   server().replyWith(clubHandler(routes));
   const { component, route, param } = PAGES[page];
-  await renderScreen({ name: route, component, params: { [param]: record } }, ['MemberDetail']);
+  await renderScreen({ name: route, component, params: { [param]: record } }, [
+    'MemberDetail',
+    'Login',
+    'BecomeAMember',
+  ]);
   await screen.findByText(record.title);
 }
 
@@ -173,6 +177,32 @@ describe('signed out', () => {
     expect(screen.queryAllByText(/^Riders/).length).toBe(0);
     await act(() => pullToRefresh(screen.container).onRefresh());
     expect(server().requests.length).toBe(0);
+  });
+
+  it.each([
+    ['ride', 'Join This Ride'],
+    ['event', 'Join This Event'],
+  ] as const)('a %s page offers the way in in place of the answers', async (page, heading) => {
+    if (page === 'ride') await openPage({}, { signedIn: false });
+    else await openPage({}, { page, signedIn: false });
+    expect(screen.getByText(heading)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Become A Member' }));
+    expect(await screen.findByText('route:BecomeAMember')).toBeTruthy();
+  });
+
+  it('opens the sign-in page from the way in', async () => {
+    await openPage({}, { signedIn: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+  });
+});
+
+describe('signed in', () => {
+  it('shows no way in', async () => {
+    await openPage({ [attendancePath]: ok(summaryOf([SARI])) });
+    await whenLoaded();
+    expect(screen.queryAllByRole('button', { name: 'Become A Member' }).length).toBe(0);
+    expect(screen.queryAllByRole('button', { name: 'Login' }).length).toBe(0);
   });
 });
 

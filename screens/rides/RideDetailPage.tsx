@@ -29,6 +29,7 @@ import { PlaceLink } from '../../ui/common/PlaceLink';
 import { RideActions } from './RideActions';
 import { formatLongDate, formatTime, getStatusColor, statusLabel } from './rideFormats';
 import { useAttendance } from './useAttendance';
+import { WayInBlock } from './WayInBlock';
 
 /** The older of two load times, where either is known: the page says the oldest it shows. */
 function earliest(a: number | null, b: number | null): number | null {
@@ -41,6 +42,7 @@ interface PageNavigation {
   goBack(): void;
   canGoBack(): boolean;
   navigate(route: 'MemberDetail', params: { member: Member }): void;
+  navigate(route: 'Login' | 'BecomeAMember'): void;
 }
 
 const NO_ATTENDEES: Attendance[] = [];
@@ -62,7 +64,7 @@ export function RideDetailPage({ record: opened, texts }: RideDetailPageProps) {
   const { record } = held;
   const navigation = useNavigation() as unknown as PageNavigation;
   const route = useRoute();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, loading: sessionLoading } = useAuth();
   const attendance = useAttendance(record.id, texts);
   const reminders = useRideReminders();
   const answer = async (rsvp: RsvpAnswer) => {
@@ -157,6 +159,14 @@ export function RideDetailPage({ record: opened, texts }: RideDetailPageProps) {
                   sending={attendance.sending}
                   acceptsAnswers={record.status === 'upcoming'}
                   onAnswer={(rsvp) => void answer(rsvp)}
+                />
+              ) : null}
+              {/* Not while the stored sign-in is still being read: a member would see it flash. */}
+              {!isAuthenticated && !sessionLoading ? (
+                <WayInBlock
+                  heading={texts.joinHeading}
+                  onLogin={() => navigation.navigate('Login')}
+                  onBecomeAMember={() => navigation.navigate('BecomeAMember')}
                 />
               ) : null}
             </View>

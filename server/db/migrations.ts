@@ -186,6 +186,20 @@ const MIGRATIONS: readonly Migration[] = [
   );
   CREATE INDEX mail_tokens_member ON mail_tokens(member_id, purpose);
   `,
+  // Administrators approve or decline members who registered: each decision is kept,
+  // with who made it and when. A declined member's address is kept here, since the
+  // member's own row gives it up so the address can register again.
+  `
+  CREATE TABLE member_decisions (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    decision TEXT NOT NULL CHECK (decision IN ('approved', 'declined')),
+    email TEXT NOT NULL,
+    decided_by INTEGER REFERENCES members(id) ON DELETE SET NULL,
+    decided_at TEXT NOT NULL
+  );
+  CREATE INDEX member_decisions_member ON member_decisions(member_id);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
