@@ -77,7 +77,10 @@ export function createMailer(options: MailerOptions): Mailer {
       });
       fs.mkdirSync(options.outboxDir, { recursive: true });
       const file = path.join(options.outboxDir, outboxFileName(new Date()));
-      await fs.promises.writeFile(file, info.message as Buffer);
+      // Written under another name and renamed, so whoever watches the outbox (a developer,
+      // a test) never reads a mail half written.
+      await fs.promises.writeFile(`${file}.part`, info.message as Buffer);
+      await fs.promises.rename(`${file}.part`, file);
       options.notice?.(`Mail to ${mail.to}: "${mail.subject}" ${mail.link}`);
     },
     close: () => transport.close(),
