@@ -3,6 +3,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { readMail } from '../../server/testing/readMail';
+
 const outboxDir = process.env.E2E_OUTBOX_DIR;
 
 export interface OutboxMail {
@@ -14,31 +16,9 @@ export interface OutboxMail {
   link: string;
 }
 
-function decodeQuotedPrintable(body: string): string {
-  const latin = body
-    .replace(/=\r?\n/g, '')
-    .replace(/=([0-9A-F]{2})/gi, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-  return Buffer.from(latin, 'latin1').toString('utf8');
-}
-
-function readMail(file: string): OutboxMail {
-  const raw = readFileSync(file, 'utf8').replace(/\r\n/g, '\n');
-  const split = raw.indexOf('\n\n');
-  const headers = raw
-    .slice(0, split)
-    .replace(/\n[ \t]+/g, ' ')
-    .split('\n');
-  const header = (name: string) =>
-    headers
-      .find((line) => line.toLowerCase().startsWith(`${name.toLowerCase()}:`))
-      ?.slice(name.length + 1)
-      .trim() ?? '';
-  const body = raw.slice(split + 2);
-  const text = /quoted-printable/i.test(header('Content-Transfer-Encoding'))
-    ? decodeQuotedPrintable(body)
-    : body;
-  const link = text.split('\n').find((line) => /^https?:\/\/\S+$/.test(line)) ?? '';
-  return { file: path.basename(file), to: header('To'), subject: header('Subject'), text, link };
+function readOutboxFile(file: string): OutboxMail {
+  const { to, subject, text, link } = readMail(readFileSync(file, 'utf8'));
+  return { file: path.basename(file), to, subject, text, link };
 }
 
 /** Every mail in the outbox, oldest first. */
@@ -49,7 +29,7 @@ export function outboxMails(): OutboxMail[] {
   return readdirSync(outboxDir)
     .filter((name) => name.endsWith('.eml'))
     .sort()
-    .map((name) => readMail(path.join(outboxDir, name)));
+    .map((name) => readOutboxFile(path.join(outboxDir, name)));
 }
 
 /** Waits for the `count`-th mail to the address with the subject (1 = the first) and gives it. */
