@@ -17,6 +17,7 @@ import {
   pageChunksOf,
   pageStartScript,
   pageStartSettings,
+  splashHoldMsOf,
 } from './web/pageStart.mjs';
 
 /** The page's column and its leading picture's height, as the app draws them. */
@@ -24,6 +25,22 @@ const CONTENT_MAX_WIDTH = 640;
 const HERO_HEIGHT = 250;
 /** A picture's ground while it loads (the app's raised card colour). */
 const CARD_COLOR = '#333333';
+
+// Where the app's first page draws what the splash shows, so the splash's logo or picture
+// is the same picture in the same place, not a second one. Below the tab's header (56 px,
+// app/navigation/TabBanner.tsx): the home's logo after the browser's Refresh bar (32 px,
+// ui/common/RefreshBar.tsx) and its header's top padding (24 px, screens/home/HomeHeader.tsx);
+// a ride's or an event's picture after the page's own header (52 px, React Navigation's)
+// and the Refresh bar, its title 16 px below; an article's cover (240 px high) right after
+// the page's header, its title within the article's 20 px margins. The browser tests
+// compare these places with the app's.
+const TAB_HEADER_HEIGHT = 56;
+const PAGE_HEADER_HEIGHT = 52;
+const REFRESH_BAR_HEIGHT = 32;
+const LOGO_TOP = TAB_HEADER_HEIGHT + REFRESH_BAR_HEIGHT + 24;
+const PICTURE_TOP = TAB_HEADER_HEIGHT + PAGE_HEADER_HEIGHT + REFRESH_BAR_HEIGHT;
+const TITLE_GAP = 16;
+const ARTICLE = { top: TAB_HEADER_HEIGHT + PAGE_HEADER_HEIGHT, coverHeight: 240, margin: 20 };
 
 /** The logo's size on the splash, as on the home screen's header. */
 const LOGO_SIZE = 120;
@@ -62,7 +79,7 @@ export function splashMarkup(logos) {
   return [
     '<div id="root">',
     '<div class="launch-splash">',
-    `<img src="${escapeAttribute(logos[0].address)}" srcset="${escapeAttribute(srcset)}"`,
+    `<img class="launch-logo" src="${escapeAttribute(logos[0].address)}" srcset="${escapeAttribute(srcset)}"`,
     ` width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="Gravelwolf club logo" fetchpriority="high">`,
     '</div>',
     '</div>',
@@ -73,13 +90,17 @@ const SPLASH_STYLE = [
   '<style id="launch-splash">',
   // The browser's own 8 px margin would hold until the app's styles arrive, then jump.
   `html, body { margin: 0; background-color: ${GROUND_COLOR}; }`,
-  '.launch-splash { flex: 1; display: flex; align-items: center; justify-content: center; }',
+  `.launch-splash { flex: 1; display: flex; flex-direction: column; align-items: center; padding-top: ${LOGO_TOP}px; }`,
   // The splash's element laid over the page by the app's start until its first page is
   // drawn (app/splashHold.ts), in the same place and size as the root it was.
   `.launch-held { position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 1; display: flex; pointer-events: none; background-color: ${GROUND_COLOR}; }`,
-  // A shared address whose record arrived first: its picture and title above the logo,
-  // in the page's column, as its page will show them.
-  `.launch-splash.with-picture { flex-direction: column; justify-content: flex-start; gap: 16px; font-family: system-ui, sans-serif; }`,
+  // A shared address whose record arrived first: its picture and title in the page's
+  // column, where its page will show them, in the logo's stead.
+  `.launch-splash.with-picture { padding-top: ${PICTURE_TOP}px; gap: ${TITLE_GAP}px; font-family: system-ui, sans-serif; }`,
+  '.launch-splash.with-picture > .launch-logo { display: none; }',
+  `.launch-splash.launch-article { padding-top: ${ARTICLE.top}px; gap: ${ARTICLE.margin}px; }`,
+  `.launch-article > .launch-picture { height: ${ARTICLE.coverHeight}px; }`,
+  `.launch-article > .launch-title { padding: 0 ${ARTICLE.margin}px; line-height: 32px; }`,
   `.launch-picture { display: block; width: 100%; max-width: ${CONTENT_MAX_WIDTH}px; height: ${HERO_HEIGHT}px; object-fit: cover; background-color: ${CARD_COLOR}; }`,
   `.launch-title { box-sizing: border-box; width: 100%; max-width: ${CONTENT_MAX_WIDTH}px; margin: 0; padding: 0 16px; color: #fff; font-size: 26px; font-weight: bold; }`,
   '</style>',
@@ -177,12 +198,15 @@ export function addClubPreview(webDir, buildSettings) {
 
 const PAGE_START_ID = 'page-start';
 const CHARSET_TAG = /<meta charset="utf-8"\s*\/?>/i;
+/** The app's own scripts as the bundler writes them into the page. */
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * Writes the page's own start (scripts/web/pageStart.mjs) into the build's index.html,
  * right after the character set so it runs before anything else is parsed; a page that
  * has it already is left as it is. A build that names no club server gets the part
- * that keeps the browser's install offer alone.
+ * that keeps the browser's install offer alone. The app's own scripts are asked for
+ * where they stood and run by the start once the splash is on screen.
  */
 export function addPageStart(webDir, buildSettings) {
   const file = path.join(webDir, 'index.html');
@@ -194,10 +218,17 @@ export function addPageStart(webDir, buildSettings) {
     : null;
   if (!CHARSET_TAG.test(page))
     throw new Error(`${file} names no character set: the page's start has no place.`);
-  const script = `<script id="${PAGE_START_ID}">${pageStartScript(settings)}</script>`;
+  const scripts = [...page.matchAll(ENTRY_SCRIPT)].map((match) => match[1]);
+  if (scripts.length === 0)
+    throw new Error(`${file} loads none of the app's scripts: the page's start has none to run.`);
+  const launch = { scripts, holdMs: splashHoldMsOf(buildSettings) };
+  const script = `<script id="${PAGE_START_ID}">${pageStartScript(settings, launch)}</script>`;
+  // Asked for where they stood, after the splash's logo, as low as deferred scripts are.
+  const asked = (tag, src) =>
+    `<link rel="preload" as="script" href="${escapeAttribute(src)}" fetchpriority="low">`;
   writeFileSync(
     file,
-    page.replace(CHARSET_TAG, (tag) => `${tag}${script}`),
+    page.replace(ENTRY_SCRIPT, asked).replace(CHARSET_TAG, (tag) => `${tag}${script}`),
   );
 }
 

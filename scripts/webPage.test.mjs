@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { clubPreviewTags, publicOriginOf } from './webPage.mjs';
+import { addPageStart, clubPreviewTags, publicOriginOf } from './webPage.mjs';
 
 const LOGOS = [1, 2, 3].map((scale) => ({
   scale,
@@ -58,5 +61,50 @@ describe("the club's link preview in the exported page", () => {
     assert.equal(tags.site_name, 'Gravelwolf');
     assert.match(tags.description, /motorcycle club/);
     assert.equal(tags.url, undefined);
+  });
+});
+
+describe("the app's scripts in the exported page", () => {
+  const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1a.js';
+  const ENTRY = '/_expo/static/js/web/index-2b.js';
+  const PAGE = [
+    '<!doctype html><html><head><meta charset="utf-8" /><title>Gravelwolf</title></head>',
+    '<body><div id="root"></div>',
+    `<script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script>`,
+    '</body></html>',
+  ].join('');
+
+  /** The page written by addPageStart for a build that names no club server. */
+  function finished(page) {
+    const webDir = mkdtempSync(path.join(os.tmpdir(), 'page-start-'));
+    try {
+      writeFileSync(path.join(webDir, 'index.html'), page);
+      addPageStart(webDir, { EXPO_PUBLIC_SPLASH_HOLD_MS: '450' });
+      return { page: readFileSync(path.join(webDir, 'index.html'), 'utf8') };
+    } finally {
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  }
+
+  it('are asked for where they stood and run by the start, with the hold setting', () => {
+    const { page } = finished(PAGE);
+    assert.doesNotMatch(page, /<script src=/, 'no script of the bundle runs by itself');
+    assert.match(
+      page,
+      new RegExp(
+        `<div id="root"></div><link rel="preload" as="script" href="${RUNTIME}" fetchpriority="low">` +
+          `<link rel="preload" as="script" href="${ENTRY}" fetchpriority="low"></body>`,
+      ),
+    );
+    const start = /<script id="page-start">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    assert.ok(start.includes(JSON.stringify([RUNTIME, ENTRY])), 'the start runs both, in order');
+    assert.ok(start.includes('"holdMs":450'));
+  });
+
+  it('stop the export when the page loads none of them', () => {
+    assert.throws(
+      () => finished(PAGE.replace(/<script src[^]*<\/script>/, '')),
+      /loads none of the app's scripts/,
+    );
   });
 });

@@ -176,11 +176,24 @@ describe('pages opened from their address', () => {
       );
       await text(page, ride.title ?? '').waitFor();
       assert.equal(await page.getByRole('heading', { name: 'Ride Details' }).count(), 0);
+      // The picture in the logo's stead: one picture on screen, not two.
+      assert.equal(await page.getByRole('img', { name: 'Gravelwolf club logo' }).count(), 0);
+      const splashBox = await splashPicture.boundingBox();
       await keepScreenshot(page, 'ride-splash-412');
       release();
       await page.getByRole('heading', { name: 'Ride Details', exact: true, level: 1 }).waitFor();
       await page.getByText('Meeting Points', { exact: true }).waitFor();
       assert.equal(await page.locator('.launch-splash').count(), 0, 'the app replaced the splash');
+      // The page draws its picture just where the splash drew it.
+      const pageBox = await page
+        .getByRole('img', { name: `Picture of ${ride.title}`, exact: true })
+        .boundingBox();
+      assert.ok(splashBox && pageBox, 'both pictures are laid out');
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        assert.ok(
+          Math.abs(pageBox[side] - splashBox[side]) <= 1,
+          `the page's picture ${side} ${pageBox[side]}, the splash's ${splashBox[side]}`,
+        );
     });
   });
 

@@ -66,37 +66,42 @@ describe('the browser as a desktop', () => {
     );
   });
 
-  it('shows the club logo while the app loads, then the app in its place', async (t) => {
+  it('shows the club logo while the app loads, where the home then draws its own, at both widths', async (t) => {
     await flow(t, async (page) => {
       // Holds the app's scripts back until the splash has been seen.
       let release: () => void = () => undefined;
-      const released = new Promise<void>((resolve) => (release = resolve));
+      let released = Promise.resolve();
       await page.route('**/_expo/static/js/web/*.js', async (route) => {
         await released;
         await route.continue();
       });
-      await page.reload({ waitUntil: 'commit' });
-      const logo = page.getByRole('img', { name: 'Gravelwolf club logo', exact: true });
-      await logo.waitFor();
-      const box = await boxOf(logo);
-      assert.equal(Math.round(box.width), 120);
-      // Centred on the page, across and down.
-      assert.ok(Math.abs(box.x + box.width / 2 - PHONE.width / 2) <= 1, `logo at x = ${box.x}`);
-      assert.ok(Math.abs(box.y + box.height / 2 - PHONE.height / 2) <= 1, `logo at y = ${box.y}`);
-      assert.ok(
-        await logo.evaluate(
-          (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0,
-        ),
-        'the logo has loaded',
-      );
-      assert.equal(await button(page, 'Refresh').count(), 0);
-
-      release();
       const [firstRide] = await titlesOf('/public/group-ride');
-      await button(page, firstRide).first().waitFor();
-      assert.equal(await page.locator('.launch-splash').count(), 0);
-      // The home's own header logo took the splash's place.
-      await page.getByLabel('Gravelwolf club logo', { exact: true }).waitFor();
+      for (const size of [PHONE, DESKTOP]) {
+        released = new Promise<void>((resolve) => (release = resolve));
+        await page.setViewportSize(size);
+        await page.reload({ waitUntil: 'commit' });
+        const logo = page.getByRole('img', { name: 'Gravelwolf club logo', exact: true });
+        await logo.waitFor();
+        const splashLogo = await boxOf(logo);
+        assert.ok(
+          await logo.evaluate(
+            (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0,
+          ),
+          'the logo has loaded',
+        );
+        assert.equal(await button(page, 'Refresh').count(), 0);
+
+        release();
+        await button(page, firstRide).first().waitFor();
+        assert.equal(await page.locator('.launch-splash').count(), 0);
+        // The home's own header logo stands just where the splash's stood: one logo.
+        const homeLogo = await boxOf(page.getByLabel('Gravelwolf club logo', { exact: true }));
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          assert.ok(
+            Math.abs(homeLogo[side] - splashLogo[side]) <= 1,
+            `${size.width} px: the home's logo ${side} ${homeLogo[side]}, the splash's ${splashLogo[side]}`,
+          );
+      }
     });
   });
 

@@ -49,10 +49,17 @@ export function exportBarePage(projectDir, outputDir) {
   expoWebExport(projectDir, outputDir, {}, []);
 }
 
-/** The scripts a build's index.html loads at once (its first chunk), and all its chunks. */
+/**
+ * The scripts a build's index.html loads at once (its first chunk: its script elements,
+ * or the scripts it asks for ahead and its start runs), and all its chunks.
+ */
 export function chunksOf(webDir) {
   const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const first = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const first = [
+    ...page.matchAll(
+      /<script\b[^>]*\bsrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g,
+    ),
+  ].map((match) => match[1] ?? match[2]);
   const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))

@@ -21,6 +21,8 @@ const ADDRESSES = createRequire(import.meta.url)('../../core/links/webAddresses.
 
 /** Where the app's start looks for the replies this script started. */
 export const EARLY_REPLIES_GLOBAL = ADDRESSES.earlyRepliesGlobal;
+/** Where the page's start leaves the promise of its splash's picture (startApp waits for it). */
+export const SPLASH_PICTURE_GLOBAL = ADDRESSES.splashPictureGlobal;
 
 /**
  * The manifest the web build writes beside its chunks (metro.config.js): for each
@@ -60,7 +62,7 @@ export const PAGE_STARTS = Object.values(ADDRESSES.sharedPages).map((page) => {
     address: addressPattern(page),
     reads,
     key: /:([A-Za-z]+)/.exec(page.path)[1],
-    ...(page.picture ? { picture: page.picture } : {}),
+    ...(page.picture ? { picture: page.picture, splashLook: page.splashLook } : {}),
     page: page.page,
   };
 });
@@ -112,23 +114,31 @@ function startPage(settings) {
     document.head.appendChild(link);
   };
 
-  // While the app's code is still on its way, the splash shows what the address
-  // opens: its picture and title, the logo beneath. The app's first render replaces it.
-  const showInSplash = (picture, title) => {
-    const splash = document.querySelector('#root > .launch-splash');
-    if (!splash) return;
+  // While the app's code is still on its way, the splash shows what the address opens:
+  // its picture and title where its page draws them, in the logo's stead. The picture
+  // goes in once it can be drawn whole, so the logo gives way to a finished picture.
+  const showInSplash = (picture, title, look) => {
     const image = document.createElement('img');
     image.className = 'launch-picture';
     image.alt = title ? `Picture of ${title}` : '';
     image.setAttribute('fetchpriority', 'high');
-    image.onerror = () => image.parentNode?.removeChild(image);
     image.src = picture;
-    const heading = document.createElement('p');
-    heading.className = 'launch-title';
-    heading.textContent = title;
-    splash.className += ' with-picture';
-    splash.insertBefore(heading, splash.firstChild);
-    splash.insertBefore(image, heading);
+    return image.decode().then(
+      () => {
+        const splash = document.querySelector('#root > .launch-splash');
+        if (!splash) return undefined;
+        const heading = document.createElement('p');
+        heading.className = 'launch-title';
+        heading.textContent = title;
+        // The look names the page's own layout (scripts/webPage.mjs).
+        splash.className += ` with-picture launch-${look}`;
+        splash.insertBefore(heading, splash.firstChild);
+        splash.insertBefore(image, heading);
+        return image;
+      },
+      // A picture that does not load leaves the logo.
+      () => undefined,
+    );
   };
 
   const showPicture = async (page, key, response) => {
@@ -142,7 +152,11 @@ function startPage(settings) {
     const picture = record?.[page.picture];
     if (typeof picture !== 'string' || !/^https?:\/\//i.test(picture)) return;
     ask(picture, 'image');
-    showInSplash(picture, typeof record.title === 'string' ? record.title : '');
+    return showInSplash(
+      picture,
+      typeof record.title === 'string' ? record.title : '',
+      page.splashLook,
+    );
   };
 
   const start = (page, rawKey) => {
@@ -163,8 +177,12 @@ function startPage(settings) {
         () => (entry.landedAt = Date.now()),
         () => undefined,
       );
+      // Settles with the picture once it is in the splash, or with nothing once it is
+      // known not to come: the app's scripts wait for its paint (startApp).
       if (index === 0 && page.picture)
-        entry.reply.then((response) => showPicture(page, key, response)).catch(() => undefined);
+        window[settings.splashPicture] = entry.reply
+          .then((response) => showPicture(page, key, response))
+          .catch(() => undefined);
       replies.push(entry);
     });
   };
@@ -203,12 +221,14 @@ export function pageStartSettings(buildSettings, chunksByPage) {
   if (!api) return null;
   return {
     name: EARLY_REPLIES_GLOBAL,
+    splashPicture: SPLASH_PICTURE_GLOBAL,
     api,
-    pages: PAGE_STARTS.map(({ address, reads, key, picture, page }) => ({
+    pages: PAGE_STARTS.map(({ address, reads, key, picture, splashLook, page }) => ({
       address,
       reads,
       key: key ?? null,
       picture: picture ?? null,
+      splashLook: splashLook ?? null,
       chunks: (page && chunksByPage.get(page)) || [],
     })),
   };
@@ -241,11 +261,92 @@ function keepInstallOffer(name) {
   }
 }
 
-/** The inline script's text for these settings; without settings, the install offer's part alone. */
-export function pageStartScript(settings) {
+/** How long the app's scripts wait at most for the splash's pictures, as the app reads the setting (core/config.ts). */
+export function splashHoldMsOf(buildSettings) {
+  const value = Number(buildSettings.EXPO_PUBLIC_SPLASH_HOLD_MS);
+  return Number.isFinite(value) && value > 0 ? value : 300;
+}
+
+/**
+ * Runs the app's own scripts (`scripts`, in their order) once the page is parsed and the
+ * splash is on screen: its logo painted and, on a shared page, the leading picture the
+ * page's start is bringing (promised under `splashPicture`) painted or known not to
+ * come; `holdMs` after the page was parsed at the latest. Their files are already on
+ * their way (the page asks for them ahead); on a slow network they arrive long after the
+ * pictures painted and run at once. On a fast one the rider's first picture is on screen
+ * before the app's code keeps the page busy. Anything unexpected runs them at once.
+ */
+function startApp({ scripts, holdMs, splashPicture }) {
+  let started = false;
+  const run = () => {
+    if (started) return;
+    started = true;
+    for (const src of scripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
+  // Whether the picture has arrived whole, once it has arrived or failed.
+  const loaded = (picture) =>
+    new Promise((settle) => {
+      const done = () => settle(picture.naturalWidth > 0);
+      if (picture.complete) return done();
+      picture.addEventListener('load', done, { once: true });
+      picture.addEventListener('error', done, { once: true });
+    });
+  // Where the browser reports its largest paints, the report of each picture's; elsewhere
+  // the frame after the one that drew them.
+  const painted = (pictures) =>
+    new Promise((settle) => {
+      if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+        requestAnimationFrame(() => requestAnimationFrame(() => settle()));
+        return;
+      }
+      const left = new Set(pictures);
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) left.delete(entry.element);
+        if (left.size > 0) return;
+        observer.disconnect();
+        settle();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+  const whenParsed = () => {
+    try {
+      setTimeout(run, holdMs);
+      const logo = document.querySelector('#root > .launch-splash > .launch-logo');
+      const logoPainted = logo
+        ? loaded(logo).then((arrived) => (arrived ? painted([logo]) : undefined))
+        : undefined;
+      // A shared page's picture takes the logo's place: then its paint is the one waited for.
+      Promise.resolve(window[splashPicture])
+        .then((picture) => (picture ? painted([picture]) : logoPainted))
+        .then(run, run);
+    } catch {
+      run();
+    }
+  };
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', whenParsed, { once: true });
+  else whenParsed();
+}
+
+/**
+ * The inline script's text: the install offer's part, the page's start for `settings`
+ * (none for a build that names no club server), and the app's scripts run by `launch`
+ * (`{ scripts, holdMs }`, see startApp).
+ */
+export function pageStartScript(settings, launch) {
   const keep = `(${keepInstallOffer.toString()})(${JSON.stringify(INSTALL_OFFER_GLOBAL)});`;
-  if (!settings) return keep;
-  return `${keep}(${startPage.toString()})(${scriptSafe(JSON.stringify(settings))});`;
+  const start = settings
+    ? `(${startPage.toString()})(${scriptSafe(JSON.stringify(settings))});`
+    : '';
+  const app = launch
+    ? `(${startApp.toString()})(${scriptSafe(JSON.stringify({ ...launch, splashPicture: SPLASH_PICTURE_GLOBAL }))});`
+    : '';
+  return keep + start + app;
 }
 
 /** The hash a content policy allows an inline script by ('sha256-…'). */

@@ -15,6 +15,7 @@ import {
   pageChunksOf,
   pageStartScript,
   pageStartSettings,
+  SPLASH_PICTURE_GLOBAL,
 } from './pageStart.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -52,7 +53,7 @@ const reply = (status, body) => ({
  * answers each address as `answers` says (a reply, or a failure for a dropped
  * connection), and gives what it asked for.
  */
-async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
+async function startAt(address, answers = {}, { appDraws = 'never', brokenPictures = [] } = {}) {
   // 'meanwhile': the app draws while the page's reads are on their way.
   let appDrawn = false;
   const fetched = [];
@@ -70,6 +71,12 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
     },
     setAttribute(name, value) {
       this[name] = value;
+    },
+    // A picture decodes unless its address is among the broken ones.
+    decode() {
+      return brokenPictures.includes(this.src)
+        ? Promise.reject(new Error('EncodingError'))
+        : Promise.resolve();
     },
   });
   const splash = element('div');
@@ -109,6 +116,15 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
       window: Object.assign(page.window, page),
     },
   );
+  // What the launcher waits for: settled once the splash's picture is on screen or known
+  // not to come; it must settle whatever the club server answers.
+  const coming = page.window[SPLASH_PICTURE_GLOBAL];
+  const pictureSettled = coming
+    ? await Promise.race([
+        coming.then((picture) => (picture ? `shown: ${picture.className}` : 'none coming')),
+        new Promise((resolve) => setTimeout(() => resolve('never settled'), 1000)),
+      ])
+    : null;
   // Let the replies land and their pictures be asked for.
   for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onUnhandled);
@@ -123,6 +139,7 @@ async function startAt(address, answers = {}, { appDraws = 'never' } = {}) {
       script: head.filter((link) => link.as === 'script').map((link) => link.fetchpriority),
     },
     left: page.window[EARLY_REPLIES_GLOBAL],
+    pictureSettled,
     unhandled,
     splash: {
       className: splash.className,
@@ -153,13 +170,27 @@ describe("the page's own start", () => {
     assert.equal(started.left.length, 1);
     assert.equal(started.left[0].url, `${API}/public/group-ride`);
     assert.ok(started.left[0].landedAt > 0, 'the reply is marked as landed');
-    // The splash shows the ride's picture and title above the logo until the app draws.
-    assert.equal(started.splash.className, 'launch-splash with-picture');
+    // The splash shows the ride's picture and title in the logo's stead (the class hides
+    // the logo) until the app draws, and hands the picture on for its paint to be awaited.
+    assert.equal(started.splash.className, 'launch-splash with-picture launch-record');
     assert.deepEqual(started.splash.shown, [
       'img https://club.test/uploads/ride-16.png "Picture of Night Ride"',
       'p Night Ride',
       'img logo ""',
     ]);
+    assert.equal(started.pictureSettled, 'shown: launch-picture');
+  });
+
+  it('leaves the logo alone when the picture does not load, and says no picture is coming', async () => {
+    const started = await startAt(
+      '/rides/16',
+      { [`${API}/public/group-ride`]: reply(200, rides) },
+      { brokenPictures: ['https://club.test/uploads/ride-16.png'] },
+    );
+    assert.equal(started.splash.className, 'launch-splash');
+    assert.deepEqual(started.splash.shown, ['img logo ""']);
+    assert.equal(started.pictureSettled, 'none coming');
+    assert.deepEqual(started.unhandled, []);
   });
 
   it('leaves the splash alone once the app has drawn in its place', async () => {
@@ -233,6 +264,13 @@ describe("the page's own start", () => {
       assert.deepEqual(started.urls, expected.urls);
       assert.deepEqual(started.pictures, expected.pictures);
       assert.equal(started.splash.shown.length, expected.pictures.length === 0 ? 1 : 3);
+      // A page with a leading picture always settles what the app's scripts wait for.
+      if (started.urls.length === 0) assert.equal(started.pictureSettled, null);
+      else
+        assert.equal(
+          started.pictureSettled,
+          expected.pictures.length > 0 ? 'shown: launch-picture' : 'none coming',
+        );
       assert.deepEqual(started.unhandled, [], 'no failure is left unhandled');
     });
   }
@@ -385,5 +423,154 @@ describe("the page's start and the browser's install offer", () => {
     assert.equal(window[INSTALL_OFFER_GLOBAL].offer, later);
     const deaf = { location: { pathname: '/' } };
     assert.doesNotThrow(() => vm.runInNewContext(pageStartScript(null), { window: deaf }));
+  });
+});
+
+describe("the app's own scripts, run by the page's start", () => {
+  const ENTRY = ['/_expo/static/js/web/runtime-11.js', '/_expo/static/js/web/index-22.js'];
+  const HOLD_MS = 300;
+  const turns = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  /**
+   * A page at the point the start runs: `loading` while the rest is still parsed, a logo
+   * that has loaded unless told (`logo: 'loading' | 'failed' | null`), largest-paint
+   * reports unless the browser has none, and the picture the page's start promised.
+   */
+  function pageFor({ loading = false, logo = 'loaded', reportsPaints = true, picture } = {}) {
+    const ran = [];
+    const timers = [];
+    const frames = [];
+    const listeners = new Map();
+    const observers = new Set();
+    const logoElement = logo && {
+      complete: logo !== 'loading',
+      naturalWidth: logo === 'loaded' ? 120 : 0,
+      listeners: new Map(),
+      addEventListener(type, listener) {
+        this.listeners.set(type, listener);
+      },
+    };
+    const document = {
+      readyState: loading ? 'loading' : 'interactive',
+      addEventListener: (type, listener) => listeners.set(type, listener),
+      querySelector: (selector) =>
+        selector === '#root > .launch-splash > .launch-logo' ? logoElement : null,
+      createElement: () => ({ async: true }),
+      body: {
+        appendChild: (script) => ran.push(`${script.src}${script.async ? ' (async)' : ''}`),
+      },
+    };
+    class PerformanceObserver {
+      static supportedEntryTypes = reportsPaints ? ['largest-contentful-paint'] : [];
+      constructor(callback) {
+        this.callback = callback;
+      }
+      observe() {
+        observers.add(this);
+      }
+      disconnect() {
+        observers.delete(this);
+      }
+    }
+    const window = { [SPLASH_PICTURE_GLOBAL]: picture };
+    vm.runInNewContext(pageStartScript(null, { scripts: ENTRY, holdMs: HOLD_MS }), {
+      window,
+      document,
+      PerformanceObserver,
+      setTimeout: (step, ms) => timers.push({ step, ms }),
+      requestAnimationFrame: (step) => frames.push(step),
+      Promise,
+      Set,
+    });
+    return {
+      ran,
+      timers,
+      logo: logoElement,
+      parsed: () => listeners.get('DOMContentLoaded')?.(),
+      paints: (element) => {
+        for (const observer of [...observers])
+          observer.callback({ getEntries: () => [{ element }] });
+      },
+      drawFrames: () => frames.splice(0).forEach((step) => step()),
+    };
+  }
+
+  it('runs them in their order once the logo has painted, and only once', async () => {
+    const page = pageFor();
+    await turns();
+    assert.deepEqual(page.ran, []);
+    assert.deepEqual(
+      page.timers.map((timer) => timer.ms),
+      [HOLD_MS],
+    );
+    page.paints(page.logo);
+    await turns();
+    assert.deepEqual(page.ran, ENTRY);
+    page.timers.forEach((timer) => timer.step());
+    assert.deepEqual(page.ran, ENTRY, 'the hold does not run them again');
+  });
+
+  it("waits for a shared page's picture rather than the logo it replaces", async () => {
+    const picture = { picture: true };
+    let show;
+    const page = pageFor({ picture: new Promise((resolve) => (show = resolve)) });
+    page.paints(page.logo);
+    await turns();
+    assert.deepEqual(page.ran, [], 'the picture is still on its way');
+    show(picture);
+    await turns();
+    assert.deepEqual(page.ran, []);
+    page.paints(picture);
+    await turns();
+    assert.deepEqual(page.ran, ENTRY);
+  });
+
+  it('waits for the logo when the picture is known not to come', async () => {
+    const page = pageFor({ picture: Promise.resolve(undefined) });
+    await turns();
+    assert.deepEqual(page.ran, []);
+    page.paints(page.logo);
+    await turns();
+    assert.deepEqual(page.ran, ENTRY);
+  });
+
+  for (const [name, settings, step] of [
+    ['a logo that never paints, after the hold', {}, (page) => page.timers[0].step()],
+    ['a logo that failed to load, at once', { logo: 'failed' }, () => undefined],
+    ['a page without a splash, at once', { logo: null }, () => undefined],
+    [
+      'a browser without paint reports, the frame after the logo is drawn',
+      { reportsPaints: false },
+      (page) => {
+        page.drawFrames();
+        page.drawFrames();
+      },
+    ],
+  ])
+    it(`runs them for ${name}`, async () => {
+      const page = pageFor(settings);
+      await turns();
+      step(page);
+      await turns();
+      assert.deepEqual(page.ran, ENTRY);
+    });
+
+  it('waits for the rest of the page to be parsed, and for a logo still loading', async () => {
+    const page = pageFor({ loading: true, logo: 'loading' });
+    await turns();
+    assert.deepEqual(page.timers, [], 'nothing starts before the page is parsed');
+    page.parsed();
+    page.paints(page.logo);
+    await turns();
+    assert.deepEqual(page.ran, [], 'reported before it loaded: not yet');
+    page.logo.complete = true;
+    page.logo.naturalWidth = 120;
+    page.logo.listeners.get('load')();
+    await turns();
+    page.paints(page.logo);
+    await turns();
+    assert.deepEqual(page.ran, ENTRY);
   });
 });
