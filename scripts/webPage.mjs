@@ -74,8 +74,10 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
 const escapeText = (text) =>
   escapeAttribute(text).replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;');
 
+const logoSrcset = (logos) => logos.map(({ scale, address }) => `${address} ${scale}x`).join(', ');
+
 export function splashMarkup(logos) {
-  const srcset = logos.map(({ scale, address }) => `${address} ${scale}x`).join(', ');
+  const srcset = logoSrcset(logos);
   return [
     '<div id="root">',
     '<div class="launch-splash">',
@@ -206,7 +208,7 @@ const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * right after the character set so it runs before anything else is parsed; a page that
  * has it already is left as it is. A build that names no club server gets the part
  * that keeps the browser's install offer alone. The app's own scripts are asked for
- * where they stood and run by the start once the splash is on screen.
+ * first and run by the start once the splash is on screen.
  */
 export function addPageStart(webDir, buildSettings) {
   const file = path.join(webDir, 'index.html');
@@ -223,12 +225,18 @@ export function addPageStart(webDir, buildSettings) {
     throw new Error(`${file} loads none of the app's scripts: the page's start has none to run.`);
   const launch = { scripts, holdMs: splashHoldMsOf(buildSettings) };
   const script = `<script id="${PAGE_START_ID}">${pageStartScript(settings, launch)}</script>`;
-  // Asked for where they stood, after the splash's logo, as low as deferred scripts are.
-  const asked = (tag, src) =>
-    `<link rel="preload" as="script" href="${escapeAttribute(src)}" fetchpriority="low">`;
+  // Asked for first of all, the splash's logo and then the app's scripts, before the page's
+  // own chunks and reads: the first chunk is the longest download, and on a slow link every
+  // later request waits for a connection.
+  const logos = logoAddresses(webDir);
+  const asked = [
+    `<link rel="preload" as="image" href="${escapeAttribute(logos[0].address)}"` +
+      ` imagesrcset="${escapeAttribute(logoSrcset(logos))}" fetchpriority="high">`,
+    ...scripts.map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}">`),
+  ].join('');
   writeFileSync(
     file,
-    page.replace(ENTRY_SCRIPT, asked).replace(CHARSET_TAG, (tag) => `${tag}${script}`),
+    page.replace(ENTRY_SCRIPT, '').replace(CHARSET_TAG, (tag) => `${tag}${asked}${script}`),
   );
 }
 

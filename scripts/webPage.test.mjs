@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -79,6 +79,9 @@ describe("the app's scripts in the exported page", () => {
     const webDir = mkdtempSync(path.join(os.tmpdir(), 'page-start-'));
     try {
       writeFileSync(path.join(webDir, 'index.html'), page);
+      mkdirSync(path.join(webDir, 'assets', 'assets'), { recursive: true });
+      for (const name of ['', '@2x', '@3x'])
+        writeFileSync(path.join(webDir, 'assets', 'assets', `grx_logo_header.abc${name}.png`), '');
       addPageStart(webDir, { EXPO_PUBLIC_SPLASH_HOLD_MS: '450' });
       return { page: readFileSync(path.join(webDir, 'index.html'), 'utf8') };
     } finally {
@@ -86,15 +89,20 @@ describe("the app's scripts in the exported page", () => {
     }
   }
 
-  it('are asked for where they stood and run by the start, with the hold setting', () => {
+  it('are asked for first, after the logo, and run by the start with the hold setting', () => {
     const { page } = finished(PAGE);
     assert.doesNotMatch(page, /<script src=/, 'no script of the bundle runs by itself');
-    assert.match(
-      page,
-      new RegExp(
-        `<div id="root"></div><link rel="preload" as="script" href="${RUNTIME}" fetchpriority="low">` +
-          `<link rel="preload" as="script" href="${ENTRY}" fetchpriority="low"></body>`,
+    const logo = '/assets/assets/grx_logo_header.abc.png';
+    assert.ok(
+      page.startsWith(
+        '<!doctype html><html><head><meta charset="utf-8" />' +
+          `<link rel="preload" as="image" href="${logo}" imagesrcset="${logo} 1x, ` +
+          '/assets/assets/grx_logo_header.abc@2x.png 2x, /assets/assets/grx_logo_header.abc@3x.png 3x" fetchpriority="high">' +
+          `<link rel="preload" as="script" href="${RUNTIME}">` +
+          `<link rel="preload" as="script" href="${ENTRY}">` +
+          '<script id="page-start">',
       ),
+      page.slice(0, 600),
     );
     const start = /<script id="page-start">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
     assert.ok(start.includes(JSON.stringify([RUNTIME, ENTRY])), 'the start runs both, in order');

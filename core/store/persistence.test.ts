@@ -36,13 +36,18 @@ const saved = () => new Promise((resolve) => setTimeout(resolve, SAVE_EVERY_MS *
 function persistenceOf(
   store: QueryClient,
   storage: KeyValueStore,
-  { token = 'token-budi' as string | null, maxChars = 100_000 } = {},
+  {
+    token = 'token-budi' as string | null,
+    maxChars = 100_000,
+    restoreStepMs = undefined as number | undefined,
+  } = {},
 ) {
   return createStorePersistence(store, {
     storage,
     readToken: async () => token,
     maxChars,
     everyMs: SAVE_EVERY_MS,
+    restoreStepMs,
   });
 }
 
@@ -112,6 +117,40 @@ describe('what the next start finds', () => {
     const store = await restoreInto(storage);
     expect(store.getQueryData(storeKeys.events())).toBeUndefined();
     expect(storage.items.has(STORE_KEY)).toBe(false);
+  });
+
+  it('reads a full store back in steps, letting the page run between them', async () => {
+    const storage = deviceStore();
+    const riders = Array.from({ length: 30 }, (_, index) =>
+      member(index + 1, { display_name: `Rider ${index + 1}` }),
+    );
+    await saveFrom(storage, (store) =>
+      riders.forEach((rider) => store.setQueryData(storeKeys.member(BUDI, rider.id), rider)),
+    );
+    for (const [restoreStepMs, turnsBetween] of [
+      [0, true],
+      [60_000, false],
+    ] as const) {
+      // A task of the page's own, asking for a turn again and again while the restore runs.
+      let turns = 0;
+      let done = false;
+      const tick = () => {
+        if (done) return;
+        turns += 1;
+        setTimeout(tick, 0);
+      };
+      setTimeout(tick, 0);
+      const store = createStoreClient();
+      try {
+        await persistenceOf(store, storage, { restoreStepMs }).restore();
+      } finally {
+        done = true;
+      }
+      expect(riders.map((rider) => store.getQueryData(storeKeys.member(BUDI, rider.id)))).toEqual(
+        riders,
+      );
+      expect(turns > 0).toBe(turnsBetween);
+    }
   });
 
   it('drops an entry that no longer reads as its record, keeping the rest', async () => {

@@ -106,10 +106,19 @@ const NOTHING: PersistedClient = {
 };
 
 /**
- * The saved records read back, each through the reading of its kind; an entry
- * of an unknown kind, or one that no longer reads as its record, is dropped.
+ * How long the restore reads saved entries before it lets the page draw and answer a tap
+ * (ms): a full store read at once is one long task on a slow phone.
  */
-export function readSaved(text: string): PersistedClient {
+const RESTORE_STEP_MS = 8;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The saved records read back, each through the reading of its kind; an entry
+ * of an unknown kind, or one that no longer reads as its record, is dropped. The
+ * entries are read in steps of `stepMs` at most, each in a task of its own.
+ */
+export async function readSaved(text: string, stepMs = RESTORE_STEP_MS): Promise<PersistedClient> {
   let saved: unknown;
   try {
     saved = JSON.parse(text);
@@ -119,12 +128,18 @@ export function readSaved(text: string): PersistedClient {
   const client = saved as Partial<PersistedClient> | null;
   const queries = client?.clientState?.queries;
   if (typeof client?.timestamp !== 'number' || !Array.isArray(queries)) return NOTHING;
-  const kept = queries.flatMap((query): DehydratedQuery[] => {
+  const kept: DehydratedQuery[] = [];
+  let stepStart = Date.now();
+  for (const query of queries) {
+    if (Date.now() - stepStart >= stepMs) {
+      await nextTask();
+      stepStart = Date.now();
+    }
     const kind = Array.isArray(query?.queryKey) ? entryKindOf(query.queryKey) : undefined;
-    if (kind === undefined || query.state?.status !== 'success') return [];
+    if (kind === undefined || query.state?.status !== 'success') continue;
     const read = readRestoredEntry(kind, query.state.data);
-    return read.ok ? [{ ...query, state: { ...query.state, data: read.data } }] : [];
-  });
+    if (read.ok) kept.push({ ...query, state: { ...query.state, data: read.data } });
+  }
   return {
     timestamp: client.timestamp,
     buster: typeof client.buster === 'string' ? client.buster : '',
@@ -166,6 +181,8 @@ export interface StorePersistenceOptions {
   readToken: () => Promise<string | null>;
   maxChars?: number;
   everyMs?: number;
+  /** How long the restore reads entries before it gives the page a turn (ms). */
+  restoreStepMs?: number;
 }
 
 export interface StorePersistence {
@@ -192,6 +209,7 @@ export function createStorePersistence(
     readToken,
     maxChars = config.storePersistMaxChars,
     everyMs = config.storePersistEveryMs,
+    restoreStepMs = RESTORE_STEP_MS,
   }: StorePersistenceOptions,
 ): StorePersistence {
   const deviceStore = quietly(storage);
@@ -218,7 +236,7 @@ export function createStorePersistence(
     key: STORE_KEY,
     throttleTime: everyMs,
     serialize: (saved) => boundedSave(liveOnly(saved), maxChars),
-    deserialize: readSaved,
+    deserialize: (text) => readSaved(text, restoreStepMs),
   });
   const settings = { queryClient: client, persister, buster: RECORD_SHAPES, dehydrateOptions };
 
