@@ -140,10 +140,18 @@ describe('pages opened from their address', () => {
             (link) => (link as HTMLLinkElement).href,
           ),
         );
-        assert.deepEqual(preloaded, picture ? [picture] : [], path);
+        // The splash's logo first, written into the page; then the record's own picture.
+        assert.match(preloaded[0] ?? '', /\/assets\/assets\/grx_logo_header\.[0-9a-f]+\.png$/);
+        assert.deepEqual(preloaded.slice(1), picture ? [picture] : [], path);
         // The page's own chunk was asked for before the entry chunk had run.
         const scripts = await page.evaluate(
-          () => [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].length,
+          () =>
+            [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].filter(
+              (link) =>
+                !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(
+                  (link as HTMLLinkElement).href,
+                ),
+            ).length,
         );
         assert.ok(scripts > 0, `${path} preloads its page's chunks`);
         // The app took the reply the page started rather than asking again.
