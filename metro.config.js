@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const {
   PACKAGE_STAND_INS,
+  PAGE_CHUNKS_MANIFEST,
   REDUCED_VALIBOT,
   oneCopyOf,
   pageChunksManifest,
@@ -13,8 +14,6 @@ const {
   valibotCalls,
   writeReducedValibot,
 } = require('./scripts/web/webBundleParts.cjs');
-
-const PAGE_CHUNKS_MANIFEST = '_expo/page-chunks.json';
 
 const config = getDefaultConfig(__dirname);
 

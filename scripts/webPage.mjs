@@ -40,7 +40,12 @@ const REFRESH_BAR_HEIGHT = 32;
 const LOGO_TOP = TAB_HEADER_HEIGHT + REFRESH_BAR_HEIGHT + 24;
 const PICTURE_TOP = TAB_HEADER_HEIGHT + PAGE_HEADER_HEIGHT + REFRESH_BAR_HEIGHT;
 const TITLE_GAP = 16;
-const ARTICLE = { top: TAB_HEADER_HEIGHT + PAGE_HEADER_HEIGHT, coverHeight: 240, margin: 20 };
+const ARTICLE = {
+  top: TAB_HEADER_HEIGHT + PAGE_HEADER_HEIGHT,
+  coverHeight: 240,
+  margin: 20,
+  titleLineHeight: 32,
+};
 
 /** The logo's size on the splash, as on the home screen's header. */
 const LOGO_SIZE = 120;
@@ -102,7 +107,7 @@ const SPLASH_STYLE = [
   '.launch-splash.with-picture > .launch-logo { display: none; }',
   `.launch-splash.launch-article { padding-top: ${ARTICLE.top}px; gap: ${ARTICLE.margin}px; }`,
   `.launch-article > .launch-picture { height: ${ARTICLE.coverHeight}px; }`,
-  `.launch-article > .launch-title { padding: 0 ${ARTICLE.margin}px; line-height: 32px; }`,
+  `.launch-article > .launch-title { padding: 0 ${ARTICLE.margin}px; line-height: ${ARTICLE.titleLineHeight}px; }`,
   `.launch-picture { display: block; width: 100%; max-width: ${CONTENT_MAX_WIDTH}px; height: ${HERO_HEIGHT}px; object-fit: cover; background-color: ${CARD_COLOR}; }`,
   `.launch-title { box-sizing: border-box; width: 100%; max-width: ${CONTENT_MAX_WIDTH}px; margin: 0; padding: 0 16px; color: #fff; font-size: 26px; font-weight: bold; }`,
   '</style>',

@@ -1,4 +1,5 @@
 // Drives the app in Chromium the way a rider would: by roles and visible texts.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
@@ -219,4 +220,15 @@ export async function keepScreenshot(page: Page, name: string): Promise<string |
 /** The open dialog (title, message and buttons). */
 export function dialog(page: Page) {
   return page.getByRole('dialog');
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** That what the app drew stands in the splash's box, to the pixel; `what` names it in the failure. */
+export function assertSameBox(drawn: Box, splash: Box, what: string): void {
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    assert.ok(
+      Math.abs(drawn[side] - splash[side]) <= 1,
+      `${what} ${side} ${drawn[side]}, the splash's ${splash[side]}`,
+    );
 }

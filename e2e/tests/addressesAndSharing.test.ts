@@ -4,7 +4,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, flow, keepScreenshot, outsideRequests } from '../support/browser';
+import {
+  assertSameBox,
+  baseUrl,
+  closeBrowser,
+  flow,
+  keepScreenshot,
+  outsideRequests,
+} from '../support/browser';
 
 after(closeBrowser);
 
@@ -197,11 +204,7 @@ describe('pages opened from their address', () => {
         .getByRole('img', { name: `Picture of ${ride.title}`, exact: true })
         .boundingBox();
       assert.ok(splashBox && pageBox, 'both pictures are laid out');
-      for (const side of ['x', 'y', 'width', 'height'] as const)
-        assert.ok(
-          Math.abs(pageBox[side] - splashBox[side]) <= 1,
-          `the page's picture ${side} ${pageBox[side]}, the splash's ${splashBox[side]}`,
-        );
+      assertSameBox(pageBox, splashBox, "the page's picture");
     });
   });
 

@@ -3,7 +3,14 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, demoPassword, dialog, flow, keepScreenshot } from '../support/browser';
+import {
+  assertSameBox,
+  closeBrowser,
+  demoPassword,
+  dialog,
+  flow,
+  keepScreenshot,
+} from '../support/browser';
 import { titlesOf } from '../support/clubApi';
 
 after(closeBrowser);
@@ -96,11 +103,7 @@ describe('the browser as a desktop', () => {
         assert.equal(await page.locator('.launch-splash').count(), 0);
         // The home's own header logo stands just where the splash's stood: one logo.
         const homeLogo = await boxOf(page.getByLabel('Gravelwolf club logo', { exact: true }));
-        for (const side of ['x', 'y', 'width', 'height'] as const)
-          assert.ok(
-            Math.abs(homeLogo[side] - splashLogo[side]) <= 1,
-            `${size.width} px: the home's logo ${side} ${homeLogo[side]}, the splash's ${splashLogo[side]}`,
-          );
+        assertSameBox(homeLogo, splashLogo, `${size.width} px: the home's logo`);
       }
     });
   });

@@ -15,9 +15,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+const require = createRequire(import.meta.url);
 // The app's own table of shared addresses, the reads behind them and the early-reply
 // name (core/links/webAddresses.json): plain JSON, read here as it is.
-const ADDRESSES = createRequire(import.meta.url)('../../core/links/webAddresses.json');
+const ADDRESSES = require('../../core/links/webAddresses.json');
 
 /** Where the app's start looks for the replies this script started. */
 export const EARLY_REPLIES_GLOBAL = ADDRESSES.earlyRepliesGlobal;
@@ -28,7 +29,7 @@ export const SPLASH_PICTURE_GLOBAL = ADDRESSES.splashPictureGlobal;
  * The manifest the web build writes beside its chunks (metro.config.js): for each
  * lazily loaded module, from the project's root, the chunks it needs besides the first.
  */
-export const PAGE_CHUNKS_MANIFEST = '_expo/page-chunks.json';
+export const { PAGE_CHUNKS_MANIFEST } = require('./webBundleParts.cjs');
 
 /** A shared page's address as a pattern matched against the whole path, its key captured. */
 function addressPattern({ tab, path: screenPath, keyPattern }) {
@@ -296,18 +297,16 @@ function startApp({ scripts, holdMs, splashPicture }) {
       picture.addEventListener('load', done, { once: true });
       picture.addEventListener('error', done, { once: true });
     });
-  // Where the browser reports its largest paints, the report of each picture's; elsewhere
-  // the frame after the one that drew them.
-  const painted = (pictures) =>
+  // Where the browser reports its largest paints, the report of the picture's; elsewhere
+  // the frame after the one that drew it.
+  const painted = (picture) =>
     new Promise((settle) => {
       if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
         requestAnimationFrame(() => requestAnimationFrame(() => settle()));
         return;
       }
-      const left = new Set(pictures);
       const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) left.delete(entry.element);
-        if (left.size > 0) return;
+        if (!list.getEntries().some((entry) => entry.element === picture)) return;
         observer.disconnect();
         settle();
       });
@@ -318,11 +317,11 @@ function startApp({ scripts, holdMs, splashPicture }) {
       setTimeout(run, holdMs);
       const logo = document.querySelector('#root > .launch-splash > .launch-logo');
       const logoPainted = logo
-        ? loaded(logo).then((arrived) => (arrived ? painted([logo]) : undefined))
+        ? loaded(logo).then((arrived) => (arrived ? painted(logo) : undefined))
         : undefined;
       // A shared page's picture takes the logo's place: then its paint is the one waited for.
       Promise.resolve(window[splashPicture])
-        .then((picture) => (picture ? painted([picture]) : logoPainted))
+        .then((picture) => (picture ? painted(picture) : logoPainted))
         .then(run, run);
     } catch {
       run();

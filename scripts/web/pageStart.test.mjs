@@ -444,6 +444,7 @@ describe("the app's own scripts, run by the page's start", () => {
     const frames = [];
     const listeners = new Map();
     const observers = new Set();
+    const painted = [];
     const logoElement = logo && {
       complete: logo !== 'loading',
       naturalWidth: logo === 'loaded' ? 120 : 0,
@@ -467,8 +468,10 @@ describe("the app's own scripts, run by the page's start", () => {
       constructor(callback) {
         this.callback = callback;
       }
-      observe() {
+      observe({ buffered }) {
         observers.add(this);
+        // A buffered observer hears the paints reported before it began.
+        if (buffered && painted.length > 0) this.callback({ getEntries: () => [...painted] });
       }
       disconnect() {
         observers.delete(this);
@@ -482,7 +485,6 @@ describe("the app's own scripts, run by the page's start", () => {
       setTimeout: (step, ms) => timers.push({ step, ms }),
       requestAnimationFrame: (step) => frames.push(step),
       Promise,
-      Set,
     });
     return {
       ran,
@@ -490,6 +492,7 @@ describe("the app's own scripts, run by the page's start", () => {
       logo: logoElement,
       parsed: () => listeners.get('DOMContentLoaded')?.(),
       paints: (element) => {
+        painted.push({ element });
         for (const observer of [...observers])
           observer.callback({ getEntries: () => [{ element }] });
       },

@@ -139,6 +139,9 @@ function writeReducedValibot(names, outFile, projectRoot = root) {
 /** Where the bundler's reduced valibot is written. */
 const REDUCED_VALIBOT = path.join(root, 'node_modules', '.cache', 'gravelwolf', 'valibot.js');
 
+/** Where the web build writes that manifest, from the site's root; the export reads it there. */
+const PAGE_CHUNKS_MANIFEST = '_expo/page-chunks.json';
+
 /**
  * The manifest of lazily loaded modules' chunks, from the first chunk's metadata as Expo's
  * serializer gives it: module path from the project's root -> chunk addresses from the
@@ -226,6 +229,7 @@ module.exports = {
   oneCopyOf,
   sameVersionCopies,
   PACKAGE_STAND_INS,
+  PAGE_CHUNKS_MANIFEST,
   REDUCED_VALIBOT,
   STAND_INS,
   pageChunksManifest,
